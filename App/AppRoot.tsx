@@ -1,0 +1,36 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { ApolloProvider } from '@apollo/client/react';
+import { PortalProvider } from '@gorhom/portal';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { configureApp } from './configureApp';
+import { appStore } from './store/appStore';
+import { graphQLClient, restoreGraphQLCache } from './services/graphQLClient';
+import { RehydrationGate } from './RehydrationGate';
+import { PushChatRoot } from './features/chat/PushChatRoot';
+import { AppNavigator } from './navigation/AppNavigator';
+
+configureApp();
+
+export function AppRoot() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <ApolloProvider client={graphQLClient}>
+            <RehydrationGate restore={restoreGraphQLCache}>
+              <PortalProvider>
+                <PushChatRoot>
+                  <AppNavigator />
+                </PushChatRoot>
+                <Toast />
+              </PortalProvider>
+            </RehydrationGate>
+          </ApolloProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,18 @@
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+let container: NavigationContainerRef<ParamListBase> | null = null;
+
+export const navigationService = {
+  setTopLevelNavigator(next: NavigationContainerRef<ParamListBase> | null) {
+    container = next;
+  },
+  /** Navigates wherever the route lies; before the container mounts there is nowhere to go. */
+  navigate(routeName: string, params?: object) {
+    if (!container?.isReady()) return;
+    container.dispatch(CommonActions.navigate({ name: routeName, params }));
+  },
+};

@@ -1,0 +1,152 @@
+import {
+  AuthenticationDetails,
+  CognitoUser,
+  CognitoUserPool,
+  type CognitoUserSession,
+} from 'amazon-cognito-identity-js';
+import { createTokenStorage } from './tokenStorage';
+import type {
+  AuthSession,
+  IdTokenClaims,
+  SignInOutcome,
+  TokenStorage,
+  UserDirectoryConfig,
+  UserDirectoryError,
+} from './types';
+
+export type * from './types';
+
+// The one module that talks to the hosted user directory. Everything else sees the plain shapes of
+// ./types and errors carrying the directory's own `code` and `message`.
+
+let config: UserDirectoryConfig | null = null;
+let pool: CognitoUserPool | null = null;
+let storage: TokenStorage | null = null;
+let pendingChallenge: CognitoUser | null = null;
+
+export function configureUserDirectory(next: UserDirectoryConfig, tokenStorage?: TokenStorage): void {
+  config = next;
+  storage = tokenStorage ?? createTokenStorage();
+  pool = new CognitoUserPool({
+    UserPoolId: next.userPoolId,
+    ClientId: next.appClientId,
+    endpoint: next.endpoint,
+    Storage: storage,
+  });
+  pendingChallenge = null;
+}
+
+function directoryError(code: string, message: string): UserDirectoryError {
+  const error = new Error(message) as UserDirectoryError;
+  error.name = code;
+  error.code = code;
+  return error;
+}
+
+function asDirectoryError(raw: unknown): UserDirectoryError {
+  if (raw && typeof raw === 'object') {
+    const { code, name, message } = raw as { code?: string; name?: string; message?: string };
+    return directoryError(code ?? name ?? 'UnknownError', message ?? 'Unknown error');
+  }
+  return directoryError('UnknownError', String(raw));
+}
+
+function requirePool(): CognitoUserPool {
+  if (!pool) throw directoryError('NotConfigured', 'The user directory is not configured');
+  return pool;
+}
+
+function toAuthSession(session: CognitoUserSession): AuthSession {
+  const idToken = session.getIdToken();
+  return { idToken: { jwtToken: idToken.getJwtToken(), payload: idToken.payload as IdTokenClaims } };
+}
+
+function newUser(username: string): CognitoUser {
+  const user = new CognitoUser({ Username: username, Pool: requirePool(), Storage: storage! });
+  user.setAuthenticationFlowType(config!.authenticationFlowType);
+  return user;
+}
+
+/** The signed-in user's session, renewed with the refresh token when it has expired. */
+export function currentSession(): Promise<AuthSession> {
+  return new Promise((resolve, reject) => {
+    let user: CognitoUser | null;
+    try {
+      user = requirePool().getCurrentUser();
+    } catch (error) {
+      reject(asDirectoryError(error));
+      return;
+    }
+    if (!user) {
+      reject(directoryError('NoCurrentUser', 'No current user'));
+      return;
+    }
+    user.getSession((error: unknown, session: CognitoUserSession | null) => {
+      if (error || !session) reject(asDirectoryError(error ?? 'No session'));
+      else resolve(toAuthSession(session));
+    });
+  });
+}
+
+/** Signs in with name and password; an account with SMS multi-factor answers with a code request. */
+export function signIn(username: string, password: string): Promise<SignInOutcome> {
+  return new Promise((resolve, reject) => {
+    const user = newUser(username);
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+      onSuccess: (session) => {
+        pendingChallenge = null;
+        resolve({ kind: 'signedIn', session: toAuthSession(session) });
+      },
+      onFailure: (error) => reject(asDirectoryError(error)),
+      mfaRequired: (_challengeName, parameters?: { CODE_DELIVERY_DESTINATION?: string }) => {
+        pendingChallenge = user;
+        resolve({ kind: 'smsCodeRequired', destination: parameters?.CODE_DELIVERY_DESTINATION });
+      },
+      newPasswordRequired: () =>
+        reject(directoryError('NewPasswordRequired', 'A new password is required')),
+    });
+  });
+}
+
+/** Answers the SMS code of the sign-in that asked for one. */
+export function confirmSignInCode(code: string): Promise<AuthSession> {
+  return new Promise((resolve, reject) => {
+    const user = pendingChallenge;
+    if (!user) {
+      reject(directoryError('NoPendingSignIn', 'There is no sign-in waiting for a code'));
+      return;
+    }
+    user.sendMFACode(code, {
+      onSuccess: (session) => {
+        pendingChallenge = null;
+        resolve(toAuthSession(session));
+      },
+      onFailure: (error) => reject(asDirectoryError(error)),
+    });
+  });
+}
+
+/** Ends the session everywhere it was issued, and forgets it on this device either way. */
+export function signOut(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const user = pool?.getCurrentUser();
+    if (!user) {
+      resolve();
+      return;
+    }
+    user.getSession((sessionError: unknown) => {
+      if (sessionError) {
+        user.signOut();
+        resolve();
+        return;
+      }
+      user.globalSignOut({
+        onSuccess: () => resolve(),
+        onFailure: (error) => {
+          user.signOut();
+          reject(asDirectoryError(error));
+        },
+      });
+    });
+  });
+}

@@ -1,0 +1,100 @@
+import axios, { type AxiosResponse } from 'axios';
+import { currentSession } from '@app/platform/userDirectory';
+import { serviceBases } from './settings';
+
+export type ServiceSelector = 'api' | 'messaging' | 'gallery';
+
+function serviceBase(service: ServiceSelector): string {
+  switch (service) {
+    case 'api':
+      return serviceBases.mainService;
+    case 'messaging':
+      return serviceBases.messagingService;
+    case 'gallery':
+      return serviceBases.galleryService;
+    default:
+      throw new Error(`Unknown service ${String(service)}`);
+  }
+}
+
+/** The raw ID token of the current session, the whole value of `Authorization`. */
+export async function idToken(): Promise<string> {
+  const session = await currentSession();
+  return session.idToken.jwtToken;
+}
+
+async function authHeaders(): Promise<Record<string, string>> {
+  return { Authorization: await idToken(), 'Content-Type': 'application/json' };
+}
+
+/** Authenticated GET; only a 200 answer counts, its body read as JSON. */
+export async function nvRequest<T = unknown>(path: string, service: ServiceSelector = 'api'): Promise<T> {
+  const base = serviceBase(service);
+  const headers = await authHeaders();
+  const response = await fetch(`${base}/${path}`, { method: 'GET', headers });
+  if (!response.ok || response.status !== 200) throw new Error('API error');
+  return (await response.json()) as T;
+}
+
+/** Authenticated JSON POST; resolves with the response whatever its status, body unread. */
+export async function nvPostRequest(
+  path: string,
+  body: unknown = {},
+  service: ServiceSelector = 'api',
+): Promise<Response> {
+  const base = serviceBase(service);
+  const headers = await authHeaders();
+  return fetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** Plain GET on the main service's root, without credentials; error statuses resolve too. */
+export async function unauthenticatedNVRequest<T = unknown>(path: string): Promise<T> {
+  const response = await fetch(`${serviceBases.mainRoot}/${path}`, { method: 'GET' });
+  return (await response.json()) as T;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue | QueryValue[]>;
+
+/** One pair per entry; a list gives one `key[]` pair per element; absent values are left out. */
+export function buildQuery(params: QueryParams | undefined): string {
+  if (!params) return '';
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) {
+      for (const element of value) {
+        if (element === undefined || element === null) continue;
+        pairs.push(`${encodeURIComponent(key)}[]=${encodeURIComponent(String(element))}`);
+      }
+    } else if (value !== undefined && value !== null) {
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return pairs.join('&');
+}
+
+const v3 = axios.create({ adapter: 'fetch', paramsSerializer: { serialize: buildQuery } });
+
+export function getRailsEndpoint(): string {
+  return serviceBases.v3Service;
+}
+
+/** Authenticated GET on the v3 service; any status outside 2xx rejects. */
+export async function railsGet<T = unknown>(path: string, params?: QueryParams): Promise<AxiosResponse<T>> {
+  const Authorization = await idToken();
+  return v3.get<T>(`${getRailsEndpoint()}${path}`, { params, headers: { Authorization } });
+}
+
+export async function railsPost<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+  const Authorization = await idToken();
+  return v3.post<T>(`${getRailsEndpoint()}${path}`, body, {
+    headers: { Authorization, 'Content-Type': 'application/json' },
+  });
+}
+
+export async function railsPatch<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+  const Authorization = await idToken();
+  return v3.patch<T>(`${getRailsEndpoint()}${path}`, body, {
+    headers: { Authorization, 'Content-Type': 'application/json' },
+  });
+}

@@ -1,0 +1,10 @@
+import './App/platform/polyfills';
+import './App/platform/textDefaults/applyTextDefaults';
+import { AppRegistry, Platform } from 'react-native';
+import { AppRoot } from './App/AppRoot';
+
+AppRegistry.registerComponent('Nurvella', () => AppRoot);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Nurvella', { rootTag: document.getElementById('root') });
+}
