@@ -16,6 +16,7 @@ const transformPackages = [
   '@gorhom',
   '@launchdarkly',
   'jose',
+  'uuid',
 ];
 
 module.exports = {
@@ -26,6 +27,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/environment.js',
       rootDir: __dirname,
       roots: ['<rootDir>/App'],
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.ts'],

@@ -29,5 +29,9 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Node's own fetch and WebSocket serve the request helpers and the chat link against the sandbox.
+const nodeWeb = (globalThis as { __nodeWeb?: Record<string, unknown> }).__nodeWeb ?? {};
+for (const [name, value] of Object.entries(nodeWeb)) {
+  if (value) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}
 const ws = require('ws');
 (globalThis as { WebSocket?: unknown }).WebSocket ??= ws.WebSocket;

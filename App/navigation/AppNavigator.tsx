@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -8,11 +8,12 @@ import { linking } from './linking';
 import { navigationService } from './navigationService';
 import { RootSwitch } from './RootSwitch';
 
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
 export function AppNavigator() {
-  const ref = useRef(createNavigationContainerRef<ParamListBase>()).current;
-  const onReady = useCallback(() => navigationService.setTopLevelNavigator(ref), [ref]);
+  const onReady = useCallback(() => navigationService.setTopLevelNavigator(navigationRef), []);
   return (
-    <NavigationContainer ref={ref} linking={linking} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
       <RootSwitch />
     </NavigationContainer>
   );

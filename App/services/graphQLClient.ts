@@ -38,7 +38,7 @@ function createGraphQLClient() {
       ApolloLink.from([legacyUserTypeLink, new HttpLink({ uri: url })]),
     ),
   ]);
-  const client = new ApolloClient({ link, cache });
+  const client = new ApolloClient({ link, cache, devtools: { enabled: false } });
   const persistor = new CachePersistor({
     cache,
     storage: AsyncStorage,

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import { create, type AxiosResponse } from 'axios';
 import { currentSession } from '@app/platform/userDirectory';
 import { serviceBases } from './settings';
 
@@ -73,7 +73,7 @@ export function buildQuery(params: QueryParams | undefined): string {
   return pairs.join('&');
 }
 
-const v3 = axios.create({ adapter: 'fetch', paramsSerializer: { serialize: buildQuery } });
+const v3 = create({ adapter: 'fetch', paramsSerializer: { serialize: buildQuery } });
 
 export function getRailsEndpoint(): string {
   return serviceBases.v3Service;

@@ -1,4 +1,7 @@
 import React from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { disableFontScaling } from './index';
 
@@ -21,10 +24,7 @@ describe('disableFontScaling', () => {
 
   it('reaches text drawn by libraries, such as navigation headers', async () => {
     disableFontScaling();
-    const { NavigationContainer } = require('@react-navigation/native');
-    const { createStackNavigator } = require('@react-navigation/stack');
     const Stack = createStackNavigator();
-    const { View } = require('react-native');
     const screen = render(
       <NavigationContainer>
         <Stack.Navigator>

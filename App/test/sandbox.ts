@@ -1,0 +1,63 @@
+import type { ServiceName, ServiceUrls } from '../../sandbox/constants';
+
+// The tests' client of the sandbox's control API. The jest global set-up started the sandbox and
+// put its addresses in SANDBOX_URLS.
+
+export type LoggedRequest = {
+  service: ServiceName;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  user: string | null;
+  status: number | null;
+};
+
+export type FaultSpec = {
+  service?: ServiceName;
+  method?: string;
+  path: string;
+  user?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
+
+function urls(): ServiceUrls {
+  const raw = process.env.SANDBOX_URLS;
+  if (!raw) throw new Error('SANDBOX_URLS is not set: run the tests through jest with its global set-up');
+  return JSON.parse(raw) as ServiceUrls;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${urls().main}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Sandbox control ${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+function query(filter: Record<string, string | undefined>): string {
+  const pairs = Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][];
+  return pairs.length ? `?${new URLSearchParams(pairs).toString()}` : '';
+}
+
+export const sandbox = {
+  urls,
+  reset: (family?: string) => control('POST', 'reset', family ? { family } : {}),
+  requests: async (filter: { service?: ServiceName; user?: string; path?: string; method?: string } = {}) =>
+    (await control<{ requests: LoggedRequest[] }>('GET', `requests${query(filter)}`)).requests,
+  clearRequests: (filter: { user?: string; path?: string } = {}) => control('DELETE', `requests${query(filter)}`),
+  fault: (spec: FaultSpec) => control('POST', 'faults', spec),
+  clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
+  codes: async (username: string) =>
+    (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
+  setFlags: (flags: Record<string, boolean>, user?: string) => control('PUT', `flags${query({ user })}`, flags),
+  setTokenLifetime: (seconds: number, user?: string) => control('PUT', 'tokenLifetime', { seconds, user }),
+};

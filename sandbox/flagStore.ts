@@ -1,0 +1,51 @@
+import { FLAG_KEYS } from './constants';
+import { badRequest } from './shared/httpError';
+
+export type FlagValue = boolean | string | number;
+export type FlagValues = Record<string, FlagValue>;
+
+const DEFAULT_FLAGS: FlagValues = {
+  [FLAG_KEYS.newMessaging]: true,
+  [FLAG_KEYS.paymentsBanner]: false,
+};
+
+export function parseFlagValues(body: unknown): FlagValues {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('Flags are a JSON record of key to value');
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (!['boolean', 'string', 'number'].includes(typeof value)) {
+      throw badRequest(`Flag "${key}" must be true, false, a text or a number`);
+    }
+  }
+  return body as FlagValues;
+}
+
+/** Feature-flag values for everyone, with per-user overrides so parallel tests keep apart. */
+export class FlagStore {
+  private everyone: FlagValues = { ...DEFAULT_FLAGS };
+  private perUser = new Map<string, FlagValues>();
+
+  set(values: FlagValues, user?: string): FlagValues {
+    if (!user) {
+      Object.assign(this.everyone, values);
+      return this.valuesFor();
+    }
+    const key = user.toLowerCase();
+    this.perUser.set(key, { ...this.perUser.get(key), ...values });
+    return this.valuesFor(key);
+  }
+
+  valuesFor(user?: string): FlagValues {
+    return { ...this.everyone, ...(user ? this.perUser.get(user.toLowerCase()) : undefined) };
+  }
+
+  reset(usernames?: Set<string>): void {
+    if (!usernames) {
+      this.everyone = { ...DEFAULT_FLAGS };
+      this.perUser.clear();
+      return;
+    }
+    for (const username of usernames) this.perUser.delete(username);
+  }
+}

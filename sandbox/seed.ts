@@ -1,0 +1,609 @@
+// The sandbox's seed: the demo center and family for `npm start`, and one family per situation the
+// tests need. Ids are fixed; dates are computed from the moment of each reset, so an infant stays
+// an infant whatever day the suite runs. App tests import the identities below; this module must
+// stay free of server code.
+
+import type {
+  Address,
+  CenterRecord,
+  ChannelMessageRecord,
+  ChannelRecord,
+  ChildPrivilegeRecord,
+  ChildRecord,
+  ChildStatus,
+  DirectoryUserRecord,
+  FamilyName,
+  FamilyPrivilegeSet,
+  FamilyRecord,
+  ParentRecord,
+  SandboxData,
+  StaffRecord,
+  WorkflowState,
+} from './records';
+
+/** Development fixture: every seed account signs in with it. */
+export const SEED_PASSWORD = 'Sandbox!2345';
+
+export const seedCenters = {
+  demo: { id: 100, businessname: 'Sunny Meadow Learning Center' },
+  partnerNorth: { id: 301, businessname: 'Larkmoor Academy North' },
+  partnerSouth: { id: 303, businessname: 'Larkmoor Academy South' },
+} as const;
+
+export const seedStaff = {
+  teacher: { id: 9001, memberId: 'employee-9001', name: 'Maria Rivera' },
+  director: { id: 9002, memberId: 'employee-9002', name: 'Daniel Okafor' },
+} as const;
+
+type ParentIdentity = { id: number; email: string; password: string; memberId: string };
+
+function parent(id: number, email: string): ParentIdentity {
+  return { id, email, password: SEED_PASSWORD, memberId: `parent-${id}` };
+}
+
+/**
+ * Every seed family by the name a family reset takes. `admin` is the family admin; further members
+ * are guardians. Each sign-in situation has a family of its own so tests may change it freely.
+ */
+export const seedFamilies = {
+  /** The family of `npm start`. */
+  demo: {
+    name: 'demo',
+    familyId: 10,
+    centerId: seedCenters.demo.id,
+    admin: parent(1101, 'demo.parent@nurvella.test'),
+    /** A grandparent with limited privileges. */
+    guardian: parent(1102, 'demo.guardian@nurvella.test'),
+    children: { infant: 2101, toddler: 2102, preK: 2103 },
+  },
+  /** Another family at the demo center: the target of access checks. */
+  otherFamily: {
+    name: 'otherFamily',
+    familyId: 20,
+    centerId: seedCenters.demo.id,
+    admin: parent(1201, 'other.family@nurvella.test'),
+    children: { only: 2201 },
+  },
+  /** Partner-brand centers (co-branded splash and landing). */
+  partnerNorth: {
+    name: 'partnerNorth',
+    familyId: 30,
+    centerId: seedCenters.partnerNorth.id,
+    admin: parent(1301, 'partner.north@nurvella.test'),
+    children: { only: 2301 },
+  },
+  partnerSouth: {
+    name: 'partnerSouth',
+    familyId: 31,
+    centerId: seedCenters.partnerSouth.id,
+    admin: parent(1311, 'partner.south@nurvella.test'),
+    children: { only: 2311 },
+  },
+  unverifiedEmail: {
+    name: 'unverifiedEmail',
+    familyId: 40,
+    centerId: seedCenters.demo.id,
+    admin: parent(1401, 'unverified.email@nurvella.test'),
+    children: { only: 2401 },
+  },
+  noPhoto: {
+    name: 'noPhoto',
+    familyId: 41,
+    centerId: seedCenters.demo.id,
+    admin: parent(1411, 'no.photo@nurvella.test'),
+    children: { only: 2411 },
+  },
+  /** Signs in, but `parent/<id>` refuses: the web registration was never finished. */
+  unfinishedRegistration: {
+    name: 'unfinishedRegistration',
+    familyId: 42,
+    centerId: seedCenters.demo.id,
+    admin: parent(1421, 'unfinished.registration@nurvella.test'),
+    children: { only: 2421 },
+  },
+  /** Sign-up never confirmed: the directory answers UserNotConfirmedException. */
+  unconfirmed: {
+    name: 'unconfirmed',
+    familyId: 43,
+    centerId: seedCenters.demo.id,
+    admin: parent(1431, 'unconfirmed.user@nurvella.test'),
+    children: { only: 2431 },
+  },
+  /** SMS multi-factor on: sign-in answers the SMS_MFA challenge. */
+  smsMfa: {
+    name: 'smsMfa',
+    familyId: 44,
+    centerId: seedCenters.demo.id,
+    admin: parent(1441, 'sms.mfa@nurvella.test'),
+    phoneNumber: '+15555550144',
+    children: { only: 2441 },
+  },
+  /** A child in each enrolment state, and a guardian whose privileges differ per child. */
+  enrolmentStates: {
+    name: 'enrolmentStates',
+    familyId: 50,
+    centerId: seedCenters.demo.id,
+    admin: parent(1501, 'enrolment.states@nurvella.test'),
+    guardian: parent(1502, 'enrolment.guardian@nurvella.test'),
+    children: {
+      enrolled: 2501,
+      activated: 2502,
+      withdrawn: 2503,
+      /** Enrolled but hidden from profiles. */
+      hidden: 2504,
+      /** Not enrolled yet; starts next month. */
+      futureStart: 2505,
+    },
+  },
+  /** Exactly one enrolled child (and a withdrawn sibling). */
+  oneEnrolledChild: {
+    name: 'oneEnrolledChild',
+    familyId: 60,
+    centerId: seedCenters.demo.id,
+    admin: parent(1601, 'one.child@nurvella.test'),
+    children: { enrolled: 2601, withdrawn: 2602 },
+  },
+} as const;
+
+export type SeedFamilyName = keyof typeof seedFamilies;
+
+/** The demo sign-in `npm start` prints. */
+export const DEMO_PARENT = seedFamilies.demo.admin;
+
+export const SEED_FAMILY_NAMES = Object.keys(seedFamilies) as SeedFamilyName[];
+
+/** The door-access vendor's login secret the v3 service hands to a parent. */
+export function doorAccessSecretFor(parentId: number): string {
+  return `sandbox-door-secret-${parentId}`;
+}
+
+/** Chat channels of the demo family. */
+export const seedChannels = {
+  demoAnnouncements: 'channel-demo-announcements',
+  demoDirect: 'channel-demo-direct-teacher',
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function monthsBefore(now: Date, months: number): Date {
+  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - months, 1));
+  const lastDay = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate();
+  date.setUTCDate(Math.min(now.getUTCDate(), lastDay));
+  return date;
+}
+
+function firstOfNextMonth(now: Date): Date {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));
+}
+
+function hoursBefore(now: Date, hours: number): string {
+  return new Date(now.getTime() - hours * 60 * 60 * 1000).toISOString();
+}
+
+const ALL_FAMILY_PRIVILEGES: FamilyPrivilegeSet = {
+  messages: true,
+  calendar: true,
+  gallery: true,
+  billing: true,
+};
+
+function address(street: string, zip: string): Address {
+  return { address1: street, address2: '', city: 'Portland', state: 'OR', country: 'US', zip };
+}
+
+function center(
+  id: number,
+  businessname: string,
+  street: string,
+  overrides: Partial<CenterRecord> = {},
+): CenterRecord {
+  return {
+    id,
+    businessname,
+    center_timezone: 'America/Los_Angeles',
+    cc_fee: '3.0',
+    has_processing_fees: true,
+    has_forced_authorized_withdrawal: false,
+    hide_card_processing: false,
+    hide_ach_processing: false,
+    phone: '5035550100',
+    email: `frontdesk${id}@nurvella.test`,
+    address: { id: id * 10, ...address(street, '97201') },
+    ...overrides,
+  };
+}
+
+type Seeded = Omit<SandboxData, 'centers' | 'staff'>;
+
+function emptySeeded(): Seeded {
+  return {
+    families: [],
+    parents: [],
+    children: [],
+    childPrivileges: [],
+    users: [],
+    channels: [],
+    channelMessages: [],
+    deviceRegistrations: [],
+  };
+}
+
+class FamilyBuilder {
+  constructor(
+    private readonly out: Seeded,
+    private readonly now: Date,
+    private readonly family: FamilyName,
+    private readonly familyId: number,
+    private readonly centerId: number,
+  ) {
+    out.families.push({ family, id: familyId, centerId } satisfies FamilyRecord);
+  }
+
+  parent(
+    identity: ParentIdentity,
+    fields: Partial<ParentRecord> & Pick<ParentRecord, 'first_name' | 'last_name'>,
+    account: Partial<DirectoryUserRecord> = {},
+  ): void {
+    const record: ParentRecord = {
+      family: this.family,
+      id: identity.id,
+      family_id: this.familyId,
+      email: identity.email,
+      relationToChildren: 'Mother',
+      employer: 'Riverside Clinic',
+      contact_no: `503555${String(identity.id).padStart(4, '0')}`,
+      contact_type: 'Mobile',
+      secondary_phone: '',
+      secondary_phone_type: '',
+      address: { id: identity.id * 10, ...address('1200 NW Glisan St', '97209') },
+      carrierwave_image: `https://images.nurvella.test/parents/${identity.id}.jpg`,
+      isAdmin: true,
+      family_privileges: { ...ALL_FAMILY_PRIVILEGES },
+      center_id: this.centerId,
+      invitation_accepted_at: hoursBefore(this.now, 24 * 200),
+      disablePayments: false,
+      hasCreatedPayrixPaymentMethods: true,
+      ...fields,
+    };
+    this.out.parents.push(record);
+    this.out.users.push({
+      family: this.family,
+      username: identity.email.toLowerCase(),
+      password: identity.password,
+      // Deterministic so that a `sub` seen in one run means the same account in the next.
+      sub: `00000000-0000-4000-8000-${String(identity.id).padStart(12, '0')}`,
+      email: identity.email,
+      email_verified: true,
+      confirmed: true,
+      smsMfa: false,
+      phone_number: `+1${record.contact_no}`,
+      phone_number_verified: true,
+      parentId: identity.id,
+      ...account,
+    });
+  }
+
+  child(
+    id: number,
+    first_name: string,
+    ageMonths: number,
+    fields: Partial<ChildRecord> & { sex: boolean | null },
+  ): void {
+    const status: ChildStatus = fields.current_status ?? 'Enrolled';
+    this.out.children.push({
+      family: this.family,
+      id,
+      family_id: this.familyId,
+      center_id: this.centerId,
+      first_name,
+      last_name: '',
+      birthday: isoDay(monthsBefore(this.now, ageMonths)),
+      hidden: false,
+      workflow_state: 'not_arrived' satisfies WorkflowState,
+      classroom: 'Sunflowers',
+      current_status: status,
+      image_url: `https://images.nurvella.test/children/${id}.jpg`,
+      child_status_history: [{ status_id: 1, starts_on: isoDay(monthsBefore(this.now, 6)) }],
+      ...fields,
+    });
+  }
+
+  privilege(parentId: number, childId: number, notes: boolean, checkin: boolean): void {
+    this.out.childPrivileges.push({
+      family: this.family,
+      parent_id: parentId,
+      child_id: childId,
+      notes,
+      checkin,
+    } satisfies ChildPrivilegeRecord);
+  }
+
+  /** The admin may do everything for every child of the family. */
+  adminPrivileges(parentId: number): void {
+    for (const child of this.out.children.filter((c) => c.family === this.family)) {
+      this.privilege(parentId, child.id, true, true);
+    }
+  }
+
+  channel(record: Omit<ChannelRecord, 'family' | 'center_id'>): void {
+    this.out.channels.push({ family: this.family, center_id: this.centerId, ...record });
+  }
+
+  message(record: Omit<ChannelMessageRecord, 'family'>): void {
+    this.out.channelMessages.push({ family: this.family, ...record });
+  }
+}
+
+function seedDemo(out: Seeded, now: Date): void {
+  const f = seedFamilies.demo;
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, {
+    first_name: 'Jamie',
+    last_name: 'Parker',
+    relationToChildren: 'Mother',
+    secondary_phone: '5035559876',
+    secondary_phone_type: 'Work',
+  });
+  b.parent(f.guardian, {
+    first_name: 'Pat',
+    last_name: 'Parker',
+    relationToChildren: 'Grandparent',
+    employer: '',
+    isAdmin: false,
+    family_privileges: { messages: true, calendar: true, gallery: true, billing: false },
+    hasCreatedPayrixPaymentMethods: false,
+  });
+  b.child(f.children.infant, 'Avery', 7, { last_name: 'Parker', sex: false, classroom: 'Sprouts' });
+  b.child(f.children.toddler, 'Milo', 26, {
+    last_name: 'Parker',
+    sex: true,
+    classroom: 'Ladybugs',
+    workflow_state: 'checked_in',
+  });
+  b.child(f.children.preK, 'Zoe', 52, { last_name: 'Parker', sex: false, classroom: 'Owls' });
+  b.adminPrivileges(f.admin.id);
+  b.privilege(f.guardian.id, f.children.infant, true, true);
+  b.privilege(f.guardian.id, f.children.toddler, true, false);
+
+  const admin = `parent-${f.admin.id}`;
+  const guardian = `parent-${f.guardian.id}`;
+  b.channel({
+    id: seedChannels.demoAnnouncements,
+    name: 'Sunny Meadow Announcements',
+    topic: 'News from the front desk',
+    private: false,
+    directMessage: false,
+    createdAt: hoursBefore(now, 24 * 90),
+    memberIds: [seedStaff.director.memberId, admin, guardian],
+    broadcastType: 'center',
+    broadcastTypeId: String(f.centerId),
+  });
+  b.channel({
+    id: seedChannels.demoDirect,
+    name: `${seedStaff.teacher.name}, Jamie Parker`,
+    topic: null,
+    private: true,
+    directMessage: true,
+    createdAt: hoursBefore(now, 24 * 30),
+    memberIds: [seedStaff.teacher.memberId, admin],
+    broadcastType: null,
+    broadcastTypeId: null,
+  });
+  const director = {
+    id: String(seedStaff.director.id),
+    name: seedStaff.director.name,
+    avatar: null,
+  };
+  const teacher = { id: String(seedStaff.teacher.id), name: seedStaff.teacher.name, avatar: null };
+  const jamie = { id: String(f.admin.id), name: 'Jamie Parker', avatar: null };
+  b.message({
+    id: 'message-demo-0001',
+    channelId: seedChannels.demoAnnouncements,
+    senderId: seedStaff.director.memberId,
+    message: 'The center is closed on Monday for staff training.',
+    createdAt: hoursBefore(now, 48),
+    user: director,
+    attachment: null,
+    readBy: [admin],
+  });
+  b.message({
+    id: 'message-demo-0002',
+    channelId: seedChannels.demoAnnouncements,
+    senderId: seedStaff.director.memberId,
+    message: 'Picture day is this Friday!',
+    createdAt: hoursBefore(now, 5),
+    user: director,
+    attachment: null,
+    readBy: [],
+  });
+  b.message({
+    id: 'message-demo-0003',
+    channelId: seedChannels.demoDirect,
+    senderId: admin,
+    message: 'Milo slept badly last night, he may need an early nap.',
+    createdAt: hoursBefore(now, 26),
+    user: jamie,
+    attachment: null,
+    readBy: [admin, seedStaff.teacher.memberId],
+  });
+  b.message({
+    id: 'message-demo-0004',
+    channelId: seedChannels.demoDirect,
+    senderId: seedStaff.teacher.memberId,
+    message: 'Thanks for letting us know, we will keep an eye on him.',
+    createdAt: hoursBefore(now, 25),
+    user: teacher,
+    attachment: null,
+    readBy: [seedStaff.teacher.memberId],
+  });
+}
+
+function seedSingleChildFamily(
+  out: Seeded,
+  now: Date,
+  f:
+    | typeof seedFamilies.otherFamily
+    | typeof seedFamilies.partnerNorth
+    | typeof seedFamilies.partnerSouth
+    | typeof seedFamilies.unverifiedEmail
+    | typeof seedFamilies.noPhoto
+    | typeof seedFamilies.unfinishedRegistration
+    | typeof seedFamilies.unconfirmed
+    | typeof seedFamilies.smsMfa,
+  names: { first: string; last: string; child: string },
+  parentFields: Partial<ParentRecord> = {},
+  account: Partial<DirectoryUserRecord> = {},
+): void {
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: names.first, last_name: names.last, ...parentFields }, account);
+  b.child(f.children.only, names.child, 38, { last_name: names.last, sex: true });
+  b.adminPrivileges(f.admin.id);
+}
+
+function seedEnrolmentStates(out: Seeded, now: Date): void {
+  const f = seedFamilies.enrolmentStates;
+  const c = f.children;
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: 'Robin', last_name: 'Nakamura' });
+  b.parent(f.guardian, {
+    first_name: 'Sam',
+    last_name: 'Nakamura',
+    relationToChildren: 'Father',
+    isAdmin: false,
+    family_privileges: { messages: false, calendar: true, gallery: false, billing: false },
+  });
+  const last = { last_name: 'Nakamura' };
+  b.child(c.enrolled, 'Emma', 40, { ...last, sex: false });
+  b.child(c.activated, 'Leo', 30, { ...last, sex: true, current_status: 'Activated' });
+  b.child(c.withdrawn, 'Nora', 60, {
+    ...last,
+    sex: false,
+    current_status: 'Withdrawn',
+    child_status_history: [
+      { status_id: 3, starts_on: isoDay(monthsBefore(now, 2)) },
+      { status_id: 1, starts_on: isoDay(monthsBefore(now, 24)) },
+    ],
+  });
+  b.child(c.hidden, 'Theo', 20, { ...last, sex: true, hidden: true });
+  b.child(c.futureStart, 'Ivy', 10, {
+    ...last,
+    sex: null,
+    current_status: 'Registered',
+    image_url: null,
+    child_status_history: [{ status_id: 1, starts_on: isoDay(firstOfNextMonth(now)) }],
+  });
+  b.adminPrivileges(f.admin.id);
+  // The guardian may check in the enrolled child only; Leo's entry is notes only (flags 1).
+  b.privilege(f.guardian.id, c.enrolled, true, true);
+  b.privilege(f.guardian.id, c.activated, true, false);
+}
+
+function seedOneEnrolledChild(out: Seeded, now: Date): void {
+  const f = seedFamilies.oneEnrolledChild;
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: 'Alex', last_name: 'Moreno', relationToChildren: 'Father' });
+  b.child(f.children.enrolled, 'Lucas', 34, { last_name: 'Moreno', sex: true });
+  b.child(f.children.withdrawn, 'Sofia', 70, {
+    last_name: 'Moreno',
+    sex: false,
+    current_status: 'Withdrawn',
+    child_status_history: [
+      { status_id: 3, starts_on: isoDay(monthsBefore(now, 1)) },
+      { status_id: 1, starts_on: isoDay(monthsBefore(now, 30)) },
+    ],
+  });
+  b.adminPrivileges(f.admin.id);
+}
+
+/** The whole seed as of `now`. Each call builds fresh records. */
+export function buildSeed(now: Date = new Date()): SandboxData {
+  const out = emptySeeded();
+  seedDemo(out, now);
+  seedSingleChildFamily(out, now, seedFamilies.otherFamily, {
+    first: 'Chris',
+    last: 'Lindqvist',
+    child: 'Oskar',
+  });
+  seedSingleChildFamily(out, now, seedFamilies.partnerNorth, {
+    first: 'Morgan',
+    last: 'Ellis',
+    child: 'Finn',
+  });
+  seedSingleChildFamily(out, now, seedFamilies.partnerSouth, {
+    first: 'Taylor',
+    last: 'Brooks',
+    child: 'Mia',
+  });
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.unverifiedEmail,
+    { first: 'Jordan', last: 'Hale', child: 'Eli' },
+    {},
+    { email_verified: false },
+  );
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.noPhoto,
+    { first: 'Casey', last: 'Wong', child: 'Ada' },
+    { carrierwave_image: null },
+  );
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.unfinishedRegistration,
+    { first: 'Riley', last: 'Adams', child: 'Ben' },
+    { invitation_accepted_at: null },
+  );
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.unconfirmed,
+    { first: 'Drew', last: 'Foster', child: 'Ruby' },
+    { invitation_accepted_at: null },
+    { confirmed: false, email_verified: false },
+  );
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.smsMfa,
+    { first: 'Quinn', last: 'Patel', child: 'Arjun' },
+    { contact_no: seedFamilies.smsMfa.phoneNumber.slice(2) },
+    { smsMfa: true, phone_number: seedFamilies.smsMfa.phoneNumber },
+  );
+  seedEnrolmentStates(out, now);
+  seedOneEnrolledChild(out, now);
+
+  const centers: CenterRecord[] = [
+    center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),
+    center(seedCenters.partnerNorth.id, seedCenters.partnerNorth.businessname, '88 N Lombard St', {
+      cc_fee: '2.5',
+      hide_ach_processing: true,
+    }),
+    center(seedCenters.partnerSouth.id, seedCenters.partnerSouth.businessname, '12 SW Taylor St', {
+      has_processing_fees: false,
+      cc_fee: '0',
+    }),
+  ];
+  const staff: StaffRecord[] = [
+    {
+      id: seedStaff.teacher.id,
+      center_id: seedCenters.demo.id,
+      name: seedStaff.teacher.name,
+      avatar: null,
+    },
+    {
+      id: seedStaff.director.id,
+      center_id: seedCenters.demo.id,
+      name: seedStaff.director.name,
+      avatar: null,
+    },
+  ];
+  return { centers, staff, ...out };
+}

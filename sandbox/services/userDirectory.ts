@@ -1,0 +1,311 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { decodeJwt } from 'jose';
+import { COGNITO_APP_CLIENT_ID, COGNITO_USER_POOL_ID } from '../constants';
+import type { SandboxContext } from '../context';
+import type { SignInSession } from '../directoryState';
+import type { DirectoryUserRecord } from '../records';
+import type { Identity, ServiceDefinition } from '../shared/server';
+import { TokenRefused, type AccessTokenClaims } from '../tokens';
+
+const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
+const AMZ_JSON = 'application/x-amz-json-1.1';
+
+/** An error as the directory answers it: HTTP 400 with `__type` and `message`. */
+export class DirectoryError extends Error {
+  constructor(
+    readonly type: string,
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+type Input = Record<string, unknown>;
+type Output = Record<string, unknown>;
+type Operation = (input: Input, ctx: SandboxContext) => Promise<Output>;
+
+const incorrectCredentials = () =>
+  new DirectoryError('NotAuthorizedException', 'Incorrect username or password.');
+
+function requiredText(input: Input, key: string, where = key): string {
+  const value = input[key];
+  if (typeof value !== 'string' || value === '') {
+    throw new DirectoryError(
+      'InvalidParameterException',
+      `1 validation error detected: Value null at '${where}' failed to satisfy constraint: Member must not be null`,
+    );
+  }
+  return value;
+}
+
+function checkClient(input: Input): void {
+  const clientId = requiredText(input, 'ClientId', 'clientId');
+  if (clientId !== COGNITO_APP_CLIENT_ID) {
+    throw new DirectoryError(
+      'ResourceNotFoundException',
+      `User pool client ${clientId} does not exist.`,
+    );
+  }
+}
+
+function account(ctx: SandboxContext, username: string): DirectoryUserRecord | undefined {
+  return ctx.store.data.users.find((u) => u.username === username);
+}
+
+/** "+15555550144" as the directory shows it in a challenge: "+*******0144". */
+function maskedPhone(phone: string): string {
+  return `+${'*'.repeat(Math.max(phone.length - 5, 0))}${phone.slice(-4)}`;
+}
+
+async function authenticationResult(
+  ctx: SandboxContext,
+  user: DirectoryUserRecord,
+  session: SignInSession,
+  withRefreshToken: boolean,
+): Promise<Output> {
+  const tokens = await ctx.tokens.issue(user, {
+    originJti: session.originJti,
+    authTime: session.authTime,
+    lifetimeSeconds: ctx.directory.lifetimeFor(user.username),
+  });
+  return {
+    AuthenticationResult: {
+      AccessToken: tokens.accessToken,
+      ExpiresIn: tokens.expiresIn,
+      IdToken: tokens.idToken,
+      ...(withRefreshToken ? { RefreshToken: session.refreshToken } : {}),
+      TokenType: 'Bearer',
+    },
+    ChallengeParameters: {},
+  };
+}
+
+async function passwordSignIn(input: Input, ctx: SandboxContext): Promise<Output> {
+  const parameters = (input.AuthParameters ?? {}) as Input;
+  const username = requiredText(parameters, 'USERNAME', 'authParameters.USERNAME');
+  const password = requiredText(parameters, 'PASSWORD', 'authParameters.PASSWORD');
+  const user = account(ctx, username);
+  if (!user) throw new DirectoryError('UserNotFoundException', 'User does not exist.');
+  if (user.password !== password) throw incorrectCredentials();
+  if (!user.confirmed)
+    throw new DirectoryError('UserNotConfirmedException', 'User is not confirmed.');
+  if (user.smsMfa && user.phone_number) {
+    const sent = ctx.directory.sendCode({
+      username: user.username,
+      medium: 'SMS',
+      destination: user.phone_number,
+      purpose: 'SMS_MFA',
+    });
+    const challenge = ctx.directory.startChallenge(user.username, sent.code);
+    return {
+      ChallengeName: 'SMS_MFA',
+      Session: challenge.session,
+      ChallengeParameters: {
+        CODE_DELIVERY_DELIVERY_MEDIUM: 'SMS',
+        CODE_DELIVERY_DESTINATION: maskedPhone(user.phone_number),
+        USER_ID_FOR_SRP: user.username,
+      },
+    };
+  }
+  return authenticationResult(ctx, user, ctx.directory.startSession(user.username), true);
+}
+
+async function refreshSignIn(input: Input, ctx: SandboxContext): Promise<Output> {
+  const parameters = (input.AuthParameters ?? {}) as Input;
+  const token = requiredText(parameters, 'REFRESH_TOKEN', 'authParameters.REFRESH_TOKEN');
+  const session = ctx.directory.sessionOf(token);
+  if (!session) throw new DirectoryError('NotAuthorizedException', 'Invalid Refresh Token');
+  if (ctx.directory.isRevoked(session.originJti)) {
+    throw new DirectoryError('NotAuthorizedException', 'Refresh Token has been revoked');
+  }
+  const user = account(ctx, session.username);
+  if (!user) throw new DirectoryError('UserNotFoundException', 'User does not exist.');
+  if (!user.confirmed)
+    throw new DirectoryError('UserNotConfirmedException', 'User is not confirmed.');
+  return authenticationResult(ctx, user, session, false);
+}
+
+/** The access token's claims, refused as the directory refuses them. */
+async function signedInUser(
+  input: Input,
+  ctx: SandboxContext,
+): Promise<{ claims: AccessTokenClaims; user: DirectoryUserRecord }> {
+  const token = requiredText(input, 'AccessToken', 'accessToken');
+  let claims: AccessTokenClaims;
+  try {
+    claims = await ctx.tokens.verifyAccessToken(token);
+  } catch (error) {
+    const expired = error instanceof TokenRefused && error.problem === 'expired';
+    throw new DirectoryError(
+      'NotAuthorizedException',
+      expired ? 'Access Token has expired' : 'Invalid Access Token',
+    );
+  }
+  if (ctx.directory.isRevoked(claims.origin_jti)) {
+    throw new DirectoryError('NotAuthorizedException', 'Access Token has been revoked');
+  }
+  const user = account(ctx, claims.username);
+  if (!user) throw new DirectoryError('UserNotFoundException', 'User does not exist.');
+  return { claims, user };
+}
+
+function attributesOf(user: DirectoryUserRecord): { Name: string; Value: string }[] {
+  const attributes = [
+    { Name: 'sub', Value: user.sub },
+    { Name: 'email_verified', Value: String(user.email_verified) },
+  ];
+  if (user.phone_number) {
+    attributes.push(
+      { Name: 'phone_number_verified', Value: String(user.phone_number_verified) },
+      { Name: 'phone_number', Value: user.phone_number },
+    );
+  }
+  if (user.parentId !== null)
+    attributes.push({ Name: 'custom:Parent', Value: String(user.parentId) });
+  attributes.push({ Name: 'email', Value: user.email });
+  return attributes;
+}
+
+/** Each operation the directory answers, by its X-Amz-Target name. */
+export const operations: Record<string, Operation> = {
+  async InitiateAuth(input, ctx) {
+    checkClient(input);
+    const flow = requiredText(input, 'AuthFlow', 'authFlow');
+    if (flow === 'USER_PASSWORD_AUTH') return passwordSignIn(input, ctx);
+    if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') return refreshSignIn(input, ctx);
+    throw new DirectoryError(
+      'InvalidParameterException',
+      `${flow} flow not enabled for this client`,
+    );
+  },
+
+  async GetUser(input, ctx) {
+    const { user } = await signedInUser(input, ctx);
+    const mfa = user.smsMfa
+      ? {
+          MFAOptions: [{ DeliveryMedium: 'SMS', AttributeName: 'phone_number' }],
+          PreferredMfaSetting: 'SMS_MFA',
+          UserMFASettingList: ['SMS_MFA'],
+        }
+      : {};
+    return { Username: user.username, UserAttributes: attributesOf(user), ...mfa };
+  },
+
+  async GlobalSignOut(input, ctx) {
+    const { user } = await signedInUser(input, ctx);
+    ctx.directory.revokeAllOf(user.username);
+    return {};
+  },
+
+  async RevokeToken(input, ctx) {
+    checkClient(input);
+    const token = requiredText(input, 'Token', 'token');
+    const session = ctx.directory.sessionOf(token);
+    if (session) ctx.directory.revoke(session);
+    else if (token.split('.').length === 3) {
+      throw new DirectoryError('UnsupportedTokenTypeException', 'Unsupported token type');
+    }
+    return {};
+  },
+};
+
+function operationOf(request: FastifyRequest): string | undefined {
+  const target = request.headers['x-amz-target'];
+  return typeof target === 'string' && target.startsWith(TARGET_PREFIX)
+    ? target.slice(TARGET_PREFIX.length)
+    : undefined;
+}
+
+function usernameFrom(body: unknown, ctx: SandboxContext): string | null {
+  if (!body || typeof body !== 'object') return null;
+  const input = body as Input;
+  const parameters = (input.AuthParameters ?? {}) as Input;
+  if (typeof parameters.USERNAME === 'string') return parameters.USERNAME.toLowerCase();
+  if (typeof input.Username === 'string') return input.Username.toLowerCase();
+  const refresh = parameters.REFRESH_TOKEN ?? input.Token;
+  if (typeof refresh === 'string') {
+    const session = ctx.directory.sessionOf(refresh);
+    if (session) return session.username;
+  }
+  if (typeof input.AccessToken === 'string') {
+    try {
+      const username = decodeJwt(input.AccessToken).username;
+      if (typeof username === 'string') return username;
+    } catch {
+      // an unreadable token names nobody
+    }
+  }
+  return null;
+}
+
+function sendError(reply: FastifyReply, error: DirectoryError): FastifyReply {
+  return reply
+    .code(error.status)
+    .type(AMZ_JSON)
+    .header('x-amzn-ErrorType', `${error.type}:`)
+    .header('x-amzn-ErrorMessage', error.message)
+    .send({ __type: error.type, message: error.message });
+}
+
+export const userDirectoryService: ServiceDefinition = {
+  name: 'userDirectory',
+  async identify(request, ctx): Promise<Identity> {
+    return { user: usernameFrom(request.body, ctx), valid: true, operation: operationOf(request) };
+  },
+  requireIdentity: false,
+  unauthorized: (reply) =>
+    sendError(reply, new DirectoryError('NotAuthorizedException', 'Not authorized')),
+  badJson: (reply) =>
+    sendError(
+      reply,
+      new DirectoryError(
+        'SerializationException',
+        'Start of structure or map found where not expected.',
+      ),
+    ),
+  routes(app, ctx) {
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('x-amzn-RequestId', randomUUID());
+    });
+
+    app.post('/', async (request, reply) => {
+      const name = operationOf(request);
+      const operation = name ? operations[name] : undefined;
+      try {
+        if (!operation) {
+          throw new DirectoryError(
+            'UnknownOperationException',
+            `Unknown operation ${name ?? ''}`.trim(),
+          );
+        }
+        const body = request.body;
+        if (
+          body !== undefined &&
+          (typeof body !== 'object' || body === null || Array.isArray(body))
+        ) {
+          throw new DirectoryError(
+            'SerializationException',
+            'Start of structure or map found where not expected.',
+          );
+        }
+        const output = await operation((body ?? {}) as Input, ctx);
+        return reply.code(200).type(AMZ_JSON).send(output);
+      } catch (error) {
+        if (error instanceof DirectoryError) return sendError(reply, error);
+        throw error;
+      }
+    });
+
+    const jwksPath = `/${COGNITO_USER_POOL_ID}/.well-known/jwks.json`;
+    app.get(jwksPath, async () => ctx.tokens.jwks());
+    app.get(`/${COGNITO_USER_POOL_ID}/.well-known/openid-configuration`, async () => ({
+      issuer: ctx.tokens.issuerUrl,
+      jwks_uri: `${ctx.tokens.issuerUrl}/.well-known/jwks.json`,
+      id_token_signing_alg_values_supported: ['RS256'],
+      subject_types_supported: ['public'],
+      response_types_supported: ['code', 'token'],
+    }));
+  },
+};

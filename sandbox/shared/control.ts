@@ -1,0 +1,140 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { parseFlagValues } from '../flagStore';
+import type { SandboxData } from '../records';
+import { UnknownFamilyError } from '../store';
+import { badRequest, HttpError } from './httpError';
+import type { RequestFilter } from './requestLog';
+
+/** Restores the seed: everything, or one family's records and accounts. */
+export function resetSandbox(ctx: SandboxContext, family?: string): void {
+  if (family === undefined) {
+    ctx.store.reset();
+    ctx.directory.reset();
+    ctx.flags.reset();
+    ctx.faults.remove();
+    ctx.requestLog.remove();
+    return;
+  }
+  const before = ctx.store.usernamesOf(family);
+  try {
+    ctx.store.reset(family);
+  } catch (error) {
+    if (error instanceof UnknownFamilyError) throw badRequest(error.message);
+    throw error;
+  }
+  const usernames = new Set([...before, ...ctx.store.usernamesOf(family)]);
+  ctx.directory.reset(usernames);
+  ctx.flags.reset(usernames);
+}
+
+type Query = Record<string, string | undefined>;
+
+function text(query: Query, key: string): string | undefined {
+  const value = query[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function requestFilter(query: Query): RequestFilter {
+  return {
+    service: text(query, 'service'),
+    user: text(query, 'user'),
+    path: text(query, 'path'),
+    method: text(query, 'method'),
+  };
+}
+
+function record(body: unknown): Record<string, unknown> {
+  if (body === undefined) return {};
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('Expected a JSON record');
+  return body as Record<string, unknown>;
+}
+
+const READABLE: readonly (keyof SandboxData)[] = [
+  'centers',
+  'staff',
+  'families',
+  'parents',
+  'children',
+  'childPrivileges',
+  'channels',
+  'channelMessages',
+  'deviceRegistrations',
+];
+
+/** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
+export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): void {
+  // Readiness probe for whoever started the sandbox; answers in every mode.
+  app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async () => {
+        if (ctx.mode === 'production') {
+          throw new HttpError(403, 'The control API is off in production mode.');
+        }
+      });
+
+      control.post('/reset', async (request) => {
+        const family = record(request.body).family;
+        if (family !== undefined && typeof family !== 'string')
+          throw badRequest('"family" must be a text');
+        resetSandbox(ctx, family);
+        return { reset: family ?? 'all' };
+      });
+
+      control.get('/codes', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+        codes: ctx.directory.codesFor(text(request.query, 'username')),
+      }));
+
+      control.get('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+        requests: ctx.requestLog.list(requestFilter(request.query)),
+      }));
+
+      control.delete('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+        deleted: ctx.requestLog.remove(requestFilter(request.query)),
+      }));
+
+      control.post('/faults', async (request, reply) =>
+        reply.code(201).send(ctx.faults.add(request.body)),
+      );
+
+      control.get('/faults', async () => ({ faults: ctx.faults.list() }));
+
+      control.delete('/faults', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+        deleted: ctx.faults.remove({ user: text(request.query, 'user') }),
+      }));
+
+      control.put('/flags', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+        flags: ctx.flags.set(parseFlagValues(request.body), text(request.query, 'user')),
+      }));
+
+      control.put('/tokenLifetime', async (request) => {
+        const body = record(request.body);
+        const { seconds, user } = body;
+        if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+          throw badRequest('"seconds" must be a whole number, 0 or more');
+        }
+        if (user !== undefined && typeof user !== 'string')
+          throw badRequest('"user" must be a text');
+        ctx.directory.setLifetime(seconds, user);
+        return { seconds, user: user ?? null };
+      });
+
+      control.get(
+        '/data/:collection',
+        async (request: FastifyRequest<{ Params: { collection: string }; Querystring: Query }>) => {
+          const collection = request.params.collection as keyof SandboxData;
+          if (!READABLE.includes(collection)) {
+            throw new HttpError(404, `No collection "${request.params.collection}"`);
+          }
+          const family = text(request.query, 'family');
+          const records = ctx.store.data[collection] as { family?: string }[];
+          return { [collection]: family ? records.filter((r) => r.family === family) : records };
+        },
+      );
+    },
+    { prefix: '/__sandbox' },
+  );
+}

@@ -1,0 +1,190 @@
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { ServiceName } from '../constants';
+import type { SandboxContext } from '../context';
+import type { IdTokenClaims, TokenProblem } from '../tokens';
+import { registerControlApi } from './control';
+import { answerPreflight, applyCorsHeaders } from './cors';
+import type { FaultRule } from './faults';
+import { HttpError } from './httpError';
+import type { LoggedRequest } from './requestLog';
+
+/** Who a request says it comes from, as far as its service can tell. */
+export type Identity = {
+  /** Lower-case e-mail, for the request log and fault matching; not proof of anything. */
+  user: string | null;
+  /** The request proved who it is (a valid token, a known secret). */
+  valid: boolean;
+  problem?: TokenProblem;
+  claims?: IdTokenClaims;
+  operation?: string;
+};
+
+export type RequestState = { identity: Identity; entry: LoggedRequest };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sandbox: RequestState | null;
+  }
+  interface FastifyContextConfig {
+    /** Served without proof of identity. */
+    public?: boolean;
+  }
+}
+
+export type ServiceDefinition = {
+  name: ServiceName;
+  identify(request: FastifyRequest, ctx: SandboxContext): Promise<Identity>;
+  /** Whether routes need a valid identity unless marked public. */
+  requireIdentity: boolean;
+  unauthorized(reply: FastifyReply, identity: Identity): FastifyReply;
+  badJson(reply: FastifyReply, message: string): FastifyReply;
+  routes(app: FastifyInstance, ctx: SandboxContext): void;
+};
+
+class BadJsonError extends Error {}
+
+const CONTROL_PREFIX = '/__sandbox/';
+const JSON_TYPES = ['application/json', 'application/x-amz-json-1.1', 'application/x-amz-json-1.0'];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function pathOf(request: FastifyRequest): string {
+  const url = request.raw.url ?? '/';
+  const end = url.indexOf('?');
+  return end === -1 ? url : url.slice(0, end);
+}
+
+export function isControlRequest(request: FastifyRequest): boolean {
+  return pathOf(request).startsWith(CONTROL_PREFIX);
+}
+
+export const anonymous: Identity = { user: null, valid: false, problem: 'missing' };
+
+/** The verified claims of the request's ID token; only routes behind the identity check call it. */
+export function claimsOf(request: FastifyRequest): IdTokenClaims {
+  const claims = request.sandbox?.identity.claims;
+  if (!claims) throw new HttpError(401, 'Unauthorized');
+  return claims;
+}
+
+/** Answers as the fault says; false when the request should go on (a delay alone). */
+async function applyFault(
+  fault: FaultRule,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.rawBody !== undefined) {
+    reply
+      .code(fault.status ?? 500)
+      .type(fault.contentType ?? 'text/html; charset=utf-8')
+      .send(fault.rawBody);
+    return true;
+  }
+  if (fault.status !== undefined || fault.body !== undefined) {
+    reply.code(fault.status ?? 500);
+    if (fault.contentType) reply.type(fault.contentType);
+    reply.send(fault.body ?? { message: 'Injected fault' });
+    return true;
+  }
+  return false;
+}
+
+/** One service: its own fastify server with CORS, the request log, faults, identity and the control API. */
+export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 25 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('sandbox', null);
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(JSON_TYPES, { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(new BadJsonError((error as Error).message), undefined);
+    }
+  });
+  app.addContentTypeParser(/^text\//, { parseAs: 'string' }, (_request, body, done) =>
+    done(null, body),
+  );
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  const record = async (request: FastifyRequest): Promise<RequestState> => {
+    const identity = await def.identify(request, ctx).catch((): Identity => anonymous);
+    const entry = ctx.requestLog.add({
+      service: def.name,
+      method: request.method,
+      path: pathOf(request),
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: request.headers,
+      body: request.body ?? null,
+      user: identity.user,
+      operation: identity.operation,
+    });
+    request.sandbox = { identity, entry };
+    return request.sandbox;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    applyCorsHeaders(request, reply);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControlRequest(request)) return;
+    const { identity, entry } = await record(request);
+    const fault = ctx.faults.take({
+      service: def.name,
+      method: entry.method,
+      path: entry.path,
+      user: identity.user,
+      operation: identity.operation,
+    });
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (request.is404) return;
+    if (def.requireIdentity && !request.routeOptions.config.public && !identity.valid) {
+      return def.unauthorized(reply, identity);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.sandbox) request.sandbox.entry.status = reply.statusCode;
+  });
+
+  app.setErrorHandler(async (error: FastifyError | HttpError | BadJsonError, request, reply) => {
+    if (!request.sandbox && !isControlRequest(request)) await record(request);
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error instanceof BadJsonError) return def.badJson(reply, error.message);
+    const status = 'statusCode' in error && error.statusCode ? error.statusCode : 500;
+    if (status >= 500)
+      console.error(`[sandbox ${def.name}] ${request.method} ${pathOf(request)}:`, error);
+    return reply
+      .code(status)
+      .send({ message: status >= 500 ? 'Internal Server Error' : error.message });
+  });
+
+  app.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send({ message: 'Not Found', path: pathOf(request) }),
+  );
+
+  // A preflight never reaches the routes, whatever path it names.
+  app.options('/*', async (request, reply) => answerPreflight(request, reply));
+
+  registerControlApi(app, ctx);
+  def.routes(app, ctx);
+  return app;
+}
