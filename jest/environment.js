@@ -6,7 +6,17 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    const { fetch, Headers, Request, Response, FormData, AbortController, Blob, crypto } = this.global;
-    this.global.__nodeWeb = { fetch, Headers, Request, Response, FormData, AbortController, Blob, crypto };
+    const { fetch, Headers, Request, Response, FormData, AbortController, Blob, crypto } =
+      this.global;
+    this.global.__nodeWeb = {
+      fetch,
+      Headers,
+      Request,
+      Response,
+      FormData,
+      AbortController,
+      Blob,
+      crypto,
+    };
   }
 };

@@ -3,7 +3,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -35,3 +38,20 @@ for (const [name, value] of Object.entries(nodeWeb)) {
 }
 const ws = require('ws');
 (globalThis as { WebSocket?: unknown }).WebSocket ??= ws.WebSocket;
+
+// The photo crop picker's native module: by default every pick is backed out of; tests that pick a
+// photo fake `App/platform/photoPicker` or give these a result.
+jest.mock('react-native-image-crop-picker', () => {
+  const cancelled = () =>
+    Promise.reject(
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+    );
+  const picker = {
+    openPicker: jest.fn(cancelled),
+    openCamera: jest.fn(cancelled),
+    openCropper: jest.fn(cancelled),
+    clean: jest.fn(async () => {}),
+    cleanSingle: jest.fn(async () => {}),
+  };
+  return { __esModule: true, default: picker, ...picker };
+});

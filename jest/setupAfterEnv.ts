@@ -5,11 +5,20 @@ setLogSink((level, message) => {
   if (level === 'warn' || level === 'error') process.stdout.write(`[${level}] ${message}\n`);
 });
 
-// Two warnings libraries print in jest only: the stack navigator's use of a deprecated React Native
-// module, and the sign-in client's random numbers without the phone's native module.
-const KNOWN_WARNINGS = [/InteractionManager has been deprecated/, /insecure random number generator/];
+// Warnings that are expected here: the stack navigator's use of a deprecated React Native module,
+// the sign-in client's random numbers without the phone's native module (both jest only), and the
+// root stack's first route sharing its name with the root switch route that holds it.
+const KNOWN_WARNINGS = [
+  /InteractionManager has been deprecated/,
+  /insecure random number generator/,
+  /Found screens with the same name nested inside one another/,
+];
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && KNOWN_WARNINGS.some((pattern) => pattern.test(args[0] as string))) return;
+  if (
+    typeof args[0] === 'string' &&
+    KNOWN_WARNINGS.some((pattern) => pattern.test(args[0] as string))
+  )
+    return;
   warn(...args);
 };

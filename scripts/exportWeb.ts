@@ -6,5 +6,10 @@ import { appEnvFor, E2E_PORTS, urlsFor } from '../sandbox/constants';
 // settings are inlined at transform time and Metro's cache does not key on them, hence --clear.
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', E2E_DIST], {
   stdio: 'inherit',
-  env: { ...process.env, ...appEnvFor(urlsFor(E2E_PORTS)), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...process.env,
+    ...appEnvFor(urlsFor(E2E_PORTS)),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  },
 });

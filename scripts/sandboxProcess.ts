@@ -19,7 +19,14 @@ export function startSandboxProcess(options: {
 }): Promise<SandboxProcess> {
   const child = spawn(
     process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'sandbox/main.ts'), '--ports', options.ports, '--mode', options.mode],
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'sandbox/main.ts'),
+      '--ports',
+      options.ports,
+      '--mode',
+      options.mode,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

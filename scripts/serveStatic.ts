@@ -25,7 +25,8 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
@@ -34,5 +35,7 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
 
 if (require.main === module) {
   const [dir = 'dist', port = '4300'] = process.argv.slice(2);
-  serveStatic(dir, Number(port)).then(() => console.log(`Serving ${dir} on http://127.0.0.1:${port}`));
+  serveStatic(dir, Number(port)).then(() =>
+    console.log(`Serving ${dir} on http://127.0.0.1:${port}`),
+  );
 }

@@ -7,7 +7,13 @@ async function main() {
   const sandbox = await startSandboxProcess({ ports: 'dev', mode: 'development' });
   const web = spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
     stdio: 'inherit',
-    env: { ...process.env, ...sandbox.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+    env: {
+      ...process.env,
+      ...sandbox.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      BROWSER: 'none',
+    },
   });
   console.log('\n  Nurvella parents app');
   console.log('  Open http://localhost:8081 in a browser once the bundler is ready.');

@@ -1,17 +1,15 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import { SplashScreen } from '@app/features/session/SplashScreen';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { RootStack } from './RootStack';
 
-const Switch = createStackNavigator();
+const Switch = createSwitchNavigator();
 
-/** One route at a time, no history between them. */
 export function RootSwitch() {
   return (
-    <Switch.Navigator
-      initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
-    >
+    <Switch.Navigator initialRouteName="SplashScreen">
       <Switch.Screen name="SplashScreen" component={SplashScreen} />
+      <Switch.Screen name="AppLandingScreen" component={RootStack} />
     </Switch.Navigator>
   );
 }

@@ -13,6 +13,6 @@ export const navigationService = {
   /** Navigates wherever the route lies; before the container mounts there is nowhere to go. */
   navigate(routeName: string, params?: object) {
     if (!container?.isReady()) return;
-    container.dispatch(CommonActions.navigate({ name: routeName, params }));
+    container.dispatch(CommonActions.navigate(routeName, params));
   },
 };

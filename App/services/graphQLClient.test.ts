@@ -26,7 +26,9 @@ const parent = seedFamilies.demo.admin;
 
 async function sentOperations(operationName: string) {
   const requests = await sandbox.requests({ service: 'chat', path: '/graphql' });
-  return requests.filter((r) => (r.body as { operationName?: string })?.operationName === operationName);
+  return requests.filter(
+    (r) => (r.body as { operationName?: string })?.operationName === operationName,
+  );
 }
 
 describe('graphQLClient', () => {
@@ -52,7 +54,9 @@ describe('graphQLClient', () => {
       fetchPolicy: 'network-only',
     });
     expect(result.data?.getChannels.length).toBeGreaterThan(0);
-    const sent = (await sentOperations('GetChannelsForClientTest')).filter((r) => r.user === parent.email);
+    const sent = (await sentOperations('GetChannelsForClientTest')).filter(
+      (r) => r.user === parent.email,
+    );
     expect(sent[sent.length - 1].headers).toMatchObject({
       authorization: '[present]',
       'legacy-user-type': 'parent',

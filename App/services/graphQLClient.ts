@@ -76,4 +76,3 @@ export async function clearGraphQLCache(): Promise<void> {
   await graphQLClient.clearStore();
   await graphQLCachePersistor.purge();
 }
-

@@ -59,7 +59,13 @@ describe('with a signed-in parent', () => {
   });
 
   it('nvRequest rejects when a 200 body is not JSON', async () => {
-    await sandbox.fault({ service: 'main', path: `/api/parent/${parent.id}`, user, status: 200, rawBody: '<html>oops' });
+    await sandbox.fault({
+      service: 'main',
+      path: `/api/parent/${parent.id}`,
+      user,
+      status: 200,
+      rawBody: '<html>oops',
+    });
     await expect(nvRequest(`parent/${parent.id}`)).rejects.toThrow(/not valid JSON/);
   });
 
@@ -69,15 +75,37 @@ describe('with a signed-in parent', () => {
   });
 
   it('nvRequest reaches the messaging and gallery services by selector', async () => {
-    await sandbox.fault({ service: 'messaging', path: '/api/contacts', user, status: 200, body: ['m'] });
-    await sandbox.fault({ service: 'gallery', path: '/api/photos', user, status: 200, body: ['g'] });
+    await sandbox.fault({
+      service: 'messaging',
+      path: '/api/contacts',
+      user,
+      status: 200,
+      body: ['m'],
+    });
+    await sandbox.fault({
+      service: 'gallery',
+      path: '/api/photos',
+      user,
+      status: 200,
+      body: ['g'],
+    });
     await expect(nvRequest('contacts', 'messaging')).resolves.toEqual(['m']);
     await expect(nvRequest('photos', 'gallery')).resolves.toEqual(['g']);
   });
 
   it('nvPostRequest resolves with the raw response whatever its status', async () => {
-    await sandbox.fault({ service: 'messaging', path: '/api/register-device', user, status: 500, body: { error: 'down' } });
-    const response = await nvPostRequest('register-device', { userID: parent.id, deviceID: 'd-1' }, 'messaging');
+    await sandbox.fault({
+      service: 'messaging',
+      path: '/api/register-device',
+      user,
+      status: 500,
+      body: { error: 'down' },
+    });
+    const response = await nvPostRequest(
+      'register-device',
+      { userID: parent.id, deviceID: 'd-1' },
+      'messaging',
+    );
     expect(response.status).toBe(500);
     expect(response.ok).toBe(false);
     await expect(response.json()).resolves.toEqual({ error: 'down' });
@@ -89,28 +117,62 @@ describe('with a signed-in parent', () => {
 
   it('railsGet sends a list parameter as one bracketed pair per element, and none for an empty list', async () => {
     const path = `/parents/${parent.id}/privileges`;
-    await sandbox.fault({ service: 'v3', path: `/api/v3${path}`, user, status: 200, body: [], times: 2 });
-    await expect(railsGet(path, { children: [11, 12, 13] })).resolves.toMatchObject({ status: 200 });
+    await sandbox.fault({
+      service: 'v3',
+      path: `/api/v3${path}`,
+      user,
+      status: 200,
+      body: [],
+      times: 2,
+    });
+    await expect(railsGet(path, { children: [11, 12, 13] })).resolves.toMatchObject({
+      status: 200,
+    });
     await railsGet(path, { children: [] });
     const requests = await sandbox.requests({ user, path: `/api/v3${path}` });
     expect(requests.map((r) => r.query)).toEqual([{ 'children[]': ['11', '12', '13'] }, {}]);
   });
 
   it('railsGet rejects outside 2xx with a message naming the status', async () => {
-    await sandbox.fault({ service: 'v3', path: `/api/v3/parents/${parent.id}/children`, user, status: 404, body: {} });
+    await sandbox.fault({
+      service: 'v3',
+      path: `/api/v3/parents/${parent.id}/children`,
+      user,
+      status: 404,
+      body: {},
+    });
     await expect(railsGet(`/parents/${parent.id}/children`)).rejects.toThrow(/404/);
   });
 
-  it('railsGet is refused another family\'s records', async () => {
+  it("railsGet is refused another family's records", async () => {
     const other = seedFamilies.otherFamily.admin;
     await expect(railsGet(`/parents/${other.id}/children`)).rejects.toThrow(/403/);
   });
 
   it('railsPost and railsPatch send JSON bodies and give the parsed answer as data', async () => {
-    await sandbox.fault({ service: 'v3', method: 'POST', path: '/api/v3/things', user, status: 201, body: { made: 1 } });
-    await sandbox.fault({ service: 'v3', method: 'PATCH', path: '/api/v3/things/1', user, status: 200, body: { changed: 1 } });
-    await expect(railsPost('/things', { a: 1 })).resolves.toMatchObject({ status: 201, data: { made: 1 } });
-    await expect(railsPatch('/things/1', { a: 2 })).resolves.toMatchObject({ data: { changed: 1 } });
+    await sandbox.fault({
+      service: 'v3',
+      method: 'POST',
+      path: '/api/v3/things',
+      user,
+      status: 201,
+      body: { made: 1 },
+    });
+    await sandbox.fault({
+      service: 'v3',
+      method: 'PATCH',
+      path: '/api/v3/things/1',
+      user,
+      status: 200,
+      body: { changed: 1 },
+    });
+    await expect(railsPost('/things', { a: 1 })).resolves.toMatchObject({
+      status: 201,
+      data: { made: 1 },
+    });
+    await expect(railsPatch('/things/1', { a: 2 })).resolves.toMatchObject({
+      data: { changed: 1 },
+    });
     const requests = await sandbox.requests({ user, path: '/api/v3/things*' });
     expect(requests.map((r) => [r.method, r.body])).toEqual([
       ['POST', { a: 1 }],
@@ -120,7 +182,13 @@ describe('with a signed-in parent', () => {
 
   it('never writes the ID token to the log', async () => {
     const log = captureLog();
-    await sandbox.fault({ service: 'v3', path: `/api/v3/parents/${parent.id}/children`, user, status: 500, body: {} });
+    await sandbox.fault({
+      service: 'v3',
+      path: `/api/v3/parents/${parent.id}/children`,
+      user,
+      status: 500,
+      body: {},
+    });
     await railsGet(`/parents/${parent.id}/children`).catch(() => undefined);
     await nvRequest(`parent/${parent.id}`);
     log.restore();
@@ -133,21 +201,37 @@ describe('without a session', () => {
 
   it('nvRequest and railsGet reject before any request goes out', async () => {
     await sandbox.clearRequests({ path: '/api/parent/no-session-probe' });
-    await expect(nvRequest('parent/no-session-probe')).rejects.toMatchObject({ code: 'NoCurrentUser' });
+    await expect(nvRequest('parent/no-session-probe')).rejects.toMatchObject({
+      code: 'NoCurrentUser',
+    });
     await expect(railsGet('/no-session-probe')).rejects.toMatchObject({ code: 'NoCurrentUser' });
-    await expect(nvPostRequest('no-session-probe')).rejects.toMatchObject({ code: 'NoCurrentUser' });
+    await expect(nvPostRequest('no-session-probe')).rejects.toMatchObject({
+      code: 'NoCurrentUser',
+    });
     expect(await sandbox.requests({ path: '*no-session-probe' })).toEqual([]);
   });
 
   it('unauthenticatedNVRequest still goes out, and resolves with the JSON of an error status', async () => {
-    await sandbox.fault({ service: 'main', path: '/unauthenticated-probe', status: 404, body: { message: 'no_invite_found' } });
-    await expect(unauthenticatedNVRequest('unauthenticated-probe')).resolves.toEqual({ message: 'no_invite_found' });
+    await sandbox.fault({
+      service: 'main',
+      path: '/unauthenticated-probe',
+      status: 404,
+      body: { message: 'no_invite_found' },
+    });
+    await expect(unauthenticatedNVRequest('unauthenticated-probe')).resolves.toEqual({
+      message: 'no_invite_found',
+    });
     const [request] = await sandbox.requests({ path: '/unauthenticated-probe' });
     expect(request.headers.authorization).toBeUndefined();
   });
 
   it('unauthenticatedNVRequest rejects a body that is not JSON', async () => {
-    await sandbox.fault({ service: 'main', path: '/unauthenticated-garbage', status: 200, rawBody: 'not json' });
+    await sandbox.fault({
+      service: 'main',
+      path: '/unauthenticated-garbage',
+      status: 200,
+      rawBody: 'not json',
+    });
     await expect(unauthenticatedNVRequest('unauthenticated-garbage')).rejects.toThrow();
   });
 });

@@ -28,7 +28,10 @@ async function authHeaders(): Promise<Record<string, string>> {
 }
 
 /** Authenticated GET; only a 200 answer counts, its body read as JSON. */
-export async function nvRequest<T = unknown>(path: string, service: ServiceSelector = 'api'): Promise<T> {
+export async function nvRequest<T = unknown>(
+  path: string,
+  service: ServiceSelector = 'api',
+): Promise<T> {
   const base = serviceBase(service);
   const headers = await authHeaders();
   const response = await fetch(`${base}/${path}`, { method: 'GET', headers });
@@ -80,19 +83,28 @@ export function getRailsEndpoint(): string {
 }
 
 /** Authenticated GET on the v3 service; any status outside 2xx rejects. */
-export async function railsGet<T = unknown>(path: string, params?: QueryParams): Promise<AxiosResponse<T>> {
+export async function railsGet<T = unknown>(
+  path: string,
+  params?: QueryParams,
+): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
   return v3.get<T>(`${getRailsEndpoint()}${path}`, { params, headers: { Authorization } });
 }
 
-export async function railsPost<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+export async function railsPost<T = unknown>(
+  path: string,
+  body?: unknown,
+): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
   return v3.post<T>(`${getRailsEndpoint()}${path}`, body, {
     headers: { Authorization, 'Content-Type': 'application/json' },
   });
 }
 
-export async function railsPatch<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+export async function railsPatch<T = unknown>(
+  path: string,
+  body?: unknown,
+): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
   return v3.patch<T>(`${getRailsEndpoint()}${path}`, body, {
     headers: { Authorization, 'Content-Type': 'application/json' },

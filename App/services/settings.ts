@@ -59,7 +59,11 @@ function text(value: string | undefined, fallback: string): string {
 
 export function readSettings(): Settings {
   return {
-    mainHost: host(process.env.EXPO_PUBLIC_MAIN_HOST, sandboxDefaults.mainHost, 'EXPO_PUBLIC_MAIN_HOST'),
+    mainHost: host(
+      process.env.EXPO_PUBLIC_MAIN_HOST,
+      sandboxDefaults.mainHost,
+      'EXPO_PUBLIC_MAIN_HOST',
+    ),
     messagingHost: host(
       process.env.EXPO_PUBLIC_MESSAGING_HOST,
       sandboxDefaults.messagingHost,
@@ -86,7 +90,11 @@ export function readSettings(): Settings {
       sandboxDefaults.doorAccessHost,
       'EXPO_PUBLIC_DOOR_ACCESS_HOST',
     ),
-    flagsHost: host(process.env.EXPO_PUBLIC_FLAGS_HOST, sandboxDefaults.flagsHost, 'EXPO_PUBLIC_FLAGS_HOST'),
+    flagsHost: host(
+      process.env.EXPO_PUBLIC_FLAGS_HOST,
+      sandboxDefaults.flagsHost,
+      'EXPO_PUBLIC_FLAGS_HOST',
+    ),
     cognitoRegion: text(process.env.EXPO_PUBLIC_COGNITO_REGION, 'us-west-2'),
     userPoolId: text(process.env.EXPO_PUBLIC_COGNITO_USER_POOL_ID, 'us-west-2_SANDBOX01'),
     appClientId: text(process.env.EXPO_PUBLIC_COGNITO_APP_CLIENT_ID, 'sandboxappclient000000001'),

@@ -134,7 +134,10 @@ describe('actionLogger', () => {
     const log = captureLog();
     const store = createStore((state = {}) => state, applyMiddleware(actionLogger));
     const token = 'eyJhbGciOiJSUzI1NiJ9.secret-claims.signature';
-    store.dispatch({ type: 'VALID_SESSION', session: { idToken: { jwtToken: token, payload: { email: 'a@b.c' } } } });
+    store.dispatch({
+      type: 'VALID_SESSION',
+      session: { idToken: { jwtToken: token, payload: { email: 'a@b.c' } } },
+    });
     store.dispatch({ type: 'LOGIN_SUCCESS', user: { email: 'a@b.c' }, password: 'hunter2' });
     expect(log.lines).toEqual(['debug action VALID_SESSION', 'debug action LOGIN_SUCCESS']);
     expect(log.text()).not.toContain(token);

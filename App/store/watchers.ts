@@ -26,7 +26,11 @@ export function watchLatest<A extends Action>(type: string, worker: Worker<A>): 
 }
 
 /** A watcher that starts at most one worker per `ms`, keeping the latest action of that time. */
-export function watchThrottled<A extends Action>(ms: number, type: string, worker: Worker<A>): Saga {
+export function watchThrottled<A extends Action>(
+  ms: number,
+  type: string,
+  worker: Worker<A>,
+): Saga {
   const safe = isolated(worker.name || type, worker);
   return function* watcher() {
     yield throttle(ms, type, safe);

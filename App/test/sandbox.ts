@@ -29,7 +29,8 @@ export type FaultSpec = {
 
 function urls(): ServiceUrls {
   const raw = process.env.SANDBOX_URLS;
-  if (!raw) throw new Error('SANDBOX_URLS is not set: run the tests through jest with its global set-up');
+  if (!raw)
+    throw new Error('SANDBOX_URLS is not set: run the tests through jest with its global set-up');
   return JSON.parse(raw) as ServiceUrls;
 }
 
@@ -39,7 +40,10 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Sandbox control ${method} ${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(
+      `Sandbox control ${method} ${path}: ${response.status} ${await response.text()}`,
+    );
   return (await response.json()) as T;
 }
 
@@ -51,13 +55,17 @@ function query(filter: Record<string, string | undefined>): string {
 export const sandbox = {
   urls,
   reset: (family?: string) => control('POST', 'reset', family ? { family } : {}),
-  requests: async (filter: { service?: ServiceName; user?: string; path?: string; method?: string } = {}) =>
-    (await control<{ requests: LoggedRequest[] }>('GET', `requests${query(filter)}`)).requests,
-  clearRequests: (filter: { user?: string; path?: string } = {}) => control('DELETE', `requests${query(filter)}`),
+  requests: async (
+    filter: { service?: ServiceName; user?: string; path?: string; method?: string } = {},
+  ) => (await control<{ requests: LoggedRequest[] }>('GET', `requests${query(filter)}`)).requests,
+  clearRequests: (filter: { user?: string; path?: string } = {}) =>
+    control('DELETE', `requests${query(filter)}`),
   fault: (spec: FaultSpec) => control('POST', 'faults', spec),
   clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
   codes: async (username: string) =>
     (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
-  setFlags: (flags: Record<string, boolean>, user?: string) => control('PUT', `flags${query({ user })}`, flags),
-  setTokenLifetime: (seconds: number, user?: string) => control('PUT', 'tokenLifetime', { seconds, user }),
+  setFlags: (flags: Record<string, boolean>, user?: string) =>
+    control('PUT', `flags${query({ user })}`, flags),
+  setTokenLifetime: (seconds: number, user?: string) =>
+    control('PUT', 'tokenLifetime', { seconds, user }),
 };

@@ -26,7 +26,9 @@ export function disableFontScaling(): void {
   if (applied) return;
   applied = true;
   const exports = ReactNative as unknown as Record<string, unknown>;
-  const text = withoutFontScaling(ReactNative.Text as React.ComponentType<{ allowFontScaling?: boolean }>);
+  const text = withoutFontScaling(
+    ReactNative.Text as React.ComponentType<{ allowFontScaling?: boolean }>,
+  );
   const textInput = withoutFontScaling(
     ReactNative.TextInput as unknown as React.ComponentType<{ allowFontScaling?: boolean }>,
   );
@@ -35,7 +37,11 @@ export function disableFontScaling(): void {
     ['Text', text],
     ['TextInput', textInput],
   ] as const) {
-    Object.defineProperty(target, name, { configurable: true, enumerable: true, get: () => component });
+    Object.defineProperty(target, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => component,
+    });
   }
   // Animated.Text wraps the internal Text directly (navigation header titles use it).
   const animatedText = ReactNative.Animated.createAnimatedComponent(text);

@@ -24,7 +24,10 @@ let pool: CognitoUserPool | null = null;
 let storage: TokenStorage | null = null;
 let pendingChallenge: CognitoUser | null = null;
 
-export function configureUserDirectory(next: UserDirectoryConfig, tokenStorage?: TokenStorage): void {
+export function configureUserDirectory(
+  next: UserDirectoryConfig,
+  tokenStorage?: TokenStorage,
+): void {
   config = next;
   storage = tokenStorage ?? createTokenStorage();
   pool = new CognitoUserPool({
@@ -58,7 +61,9 @@ function requirePool(): CognitoUserPool {
 
 function toAuthSession(session: CognitoUserSession): AuthSession {
   const idToken = session.getIdToken();
-  return { idToken: { jwtToken: idToken.getJwtToken(), payload: idToken.payload as IdTokenClaims } };
+  return {
+    idToken: { jwtToken: idToken.getJwtToken(), payload: idToken.payload as IdTokenClaims },
+  };
 }
 
 function newUser(username: string): CognitoUser {

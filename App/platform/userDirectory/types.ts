@@ -36,5 +36,4 @@ export type TokenStorage = {
 };
 
 export type SignInOutcome =
-  | { kind: 'signedIn'; session: AuthSession }
-  | { kind: 'smsCodeRequired'; destination?: string };
+  { kind: 'signedIn'; session: AuthSession } | { kind: 'smsCodeRequired'; destination?: string };
