@@ -9,6 +9,7 @@ import { configureApp } from './configureApp';
 import { appStore } from './store/appStore';
 import { graphQLClient, restoreGraphQLCache } from './services/graphQLClient';
 import { RehydrationGate } from './RehydrationGate';
+import { ActionSheetHost } from './platform/actionSheet';
 import { PushChatRoot } from './features/chat/PushChatRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 
@@ -22,9 +23,11 @@ export function AppRoot() {
           <ApolloProvider client={graphQLClient}>
             <RehydrationGate restore={restoreGraphQLCache}>
               <PortalProvider>
-                <PushChatRoot>
-                  <AppNavigator />
-                </PushChatRoot>
+                <ActionSheetHost>
+                  <PushChatRoot>
+                    <AppNavigator />
+                  </PushChatRoot>
+                </ActionSheetHost>
                 <Toast />
               </PortalProvider>
             </RehydrationGate>

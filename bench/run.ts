@@ -40,10 +40,21 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext();
       const page = await context.newPage();
-      const started = Date.now();
+      // The splash screen may be gone again within milliseconds, so the page notes when it appears.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="splash-screen"]')) {
+            (window as { __firstScreenAt?: number }).__firstScreenAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
       await page.goto(E2E_WEB_URL);
-      await page.getByTestId('splash-screen').waitFor();
-      firstScreen.push(Date.now() - started);
+      const handle = await page.waitForFunction(
+        () => (window as { __firstScreenAt?: number }).__firstScreenAt,
+      );
+      firstScreen.push(Math.round((await handle.jsonValue()) as number));
       await context.close();
     }
     console.log(`page load to first screen: median ${median(firstScreen)} ms over ${RUNS} runs`);

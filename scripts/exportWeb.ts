@@ -11,5 +11,6 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
     ...appEnvFor(urlsFor(E2E_PORTS)),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_KIT_PREVIEW: '1',
   },
 });

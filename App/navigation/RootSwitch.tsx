@@ -2,6 +2,8 @@ import React from 'react';
 import { SplashScreen } from '@app/features/session/SplashScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { RootStack } from './RootStack';
+import { settings } from '@app/services/settings';
+import { KitPreview } from '@app/components/KitPreview';
 
 const Switch = createSwitchNavigator();
 
@@ -10,6 +12,7 @@ export function RootSwitch() {
     <Switch.Navigator initialRouteName="SplashScreen">
       <Switch.Screen name="SplashScreen" component={SplashScreen} />
       <Switch.Screen name="AppLandingScreen" component={RootStack} />
+      {settings.kitPreview ? <Switch.Screen name="KitPreview" component={KitPreview} /> : null}
     </Switch.Navigator>
   );
 }

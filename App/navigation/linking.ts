@@ -3,6 +3,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
+import { navigationRef } from './navigationService';
 
 // A link can open the app before anyone is known to be signed in. It is held here and followed
 // only after the session check has let the parent in, so no link skips that check.
@@ -24,12 +25,17 @@ function isAppPath(path: string): boolean {
   return /^\/?app(\/|$|\?)/.test(path);
 }
 
+// Screens a browser test opens directly; every other path waits for the session check.
+function isOpenPath(path: string): boolean {
+  return /^\/?kit-preview(\/|$|\?)/.test(path);
+}
+
 // Routes without a path of their own (the root switch's) add no segment.
 const screensConfig = {
   screens: {
     SplashScreen: '',
+    KitPreview: 'kit-preview',
     AppLandingScreen: {
-      path: '',
       screens: {
         AppLandingScreen: 'welcome',
         HomePage: {
@@ -63,10 +69,16 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['nurvellaparent://nurvellaparent/', 'nurvellaparent://'],
   config: screensConfig as LinkingOptions<ParamListBase>['config'],
   getStateFromPath(path, options) {
-    if (!signedIn && isAppPath(path)) {
-      pendingLink = path;
+    if (!signedIn && !isOpenPath(path)) {
+      if (isAppPath(path)) pendingLink = path;
       return undefined;
     }
     return getStateFromPath(path, options);
   },
 };
+
+/** Opens a held link's screen, replacing whatever the app shows. */
+export function followLink(path: string): void {
+  const state = getStateFromPath(path, linking.config);
+  if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
+}

@@ -16,6 +16,8 @@ export type Settings = {
   identityPoolId: string;
   featureFlagMobileKey: string;
   pushAppId: string;
+  /** Builds for the browser tests add a route that shows the UI kit. */
+  kitPreview: boolean;
 };
 
 const sandboxDefaults = {
@@ -104,6 +106,7 @@ export function readSettings(): Settings {
     ),
     featureFlagMobileKey: text(process.env.EXPO_PUBLIC_FEATURE_FLAG_MOBILE_KEY, 'mob-sandbox'),
     pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-00000000a11c'),
+    kitPreview: process.env.EXPO_PUBLIC_KIT_PREVIEW === '1',
   };
 }
 

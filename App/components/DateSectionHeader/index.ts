@@ -1,0 +1,1 @@
+export { DateSectionHeader, type DateSectionHeaderProps } from './DateSectionHeader';

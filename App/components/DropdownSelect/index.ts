@@ -1,0 +1,1 @@
+export { DropdownSelect, type DropdownOption, type DropdownSelectProps } from './DropdownSelect';

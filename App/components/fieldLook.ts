@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+import { NVColors } from '@app/theme/NVColors';
+
+export const FIELD_BORDER = 'rgba(46, 46, 57, 0.12)';
+export const FIELD_BORDER_FOCUSED = NVColors.darkPurple;
+export const FIELD_TEXT = 'rgba(46, 46, 57, 0.68)';
+export const FIELD_PLACEHOLDER = 'rgba(46, 46, 57, 0.38)';
+
+/** The look of the kit's text fields: rounded ends, a hairline border, a faint fill. */
+export const fieldLook = StyleSheet.create({
+  box: {
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: FIELD_BORDER,
+    height: 48,
+    marginVertical: 10,
+    backgroundColor: 'rgb(250, 250, 252)',
+  },
+  /** The default style of the editable fields: the box with their text. */
+  editable: {
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: FIELD_BORDER,
+    height: 48,
+    marginVertical: 10,
+    backgroundColor: 'rgb(250, 250, 252)',
+    fontSize: 16,
+    color: FIELD_TEXT,
+  },
+});
+
+export const focusBorder = (isFocused: boolean) => ({
+  borderColor: isFocused ? FIELD_BORDER_FOCUSED : FIELD_BORDER,
+});

@@ -1,0 +1,173 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { NVColors } from '@app/theme/NVColors';
+import { displayNameOf, type WrappedProps } from './displayNameOf';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+export type LoaderProps = {
+  isLoading?: boolean;
+  /** "bar" for the thin bar across the top; anything else for the spinner over the whole screen. */
+  loaderType?: string;
+  withOverlay?: boolean;
+  children?: React.ReactNode;
+};
+
+/** Lays a spinner, or a thin progress bar, over a screen while it waits. */
+export function withLoader<P extends object>(Container: React.ComponentType<P>) {
+  function WithLoader({
+    isLoading = false,
+    loaderType,
+    withOverlay = false,
+    children,
+    ...rest
+  }: WrappedProps<P, LoaderProps>) {
+    const spinner = isLoading && loaderType !== 'bar';
+    // While the spinner shows nothing inside the container may take a touch, not even content
+    // drawn above the spinner's layer (a dialog or a banner with its own z-index).
+    const containerStyle = (rest as { style?: StyleProp<ViewStyle> }).style;
+    const blocking = spinner ? { style: [containerStyle, styles.blockContent] } : null;
+    return (
+      <Container {...(rest as P)} {...blocking}>
+        {children}
+        {isLoading ? (
+          loaderType === 'bar' ? (
+            <BarLoader />
+          ) : (
+            <SpinnerLoader withOverlay={withOverlay} />
+          )
+        ) : null}
+      </Container>
+    );
+  }
+  WithLoader.displayName = `withLoader(${displayNameOf(Container)})`;
+  return WithLoader;
+}
+
+function useLoop(duration: number) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, duration]);
+  return progress;
+}
+
+const BAR_HEIGHT = 4;
+
+function BarLoader() {
+  const [width, setWidth] = useState(0);
+  const progress = useLoop(1400);
+  const segment = Math.max(width * 0.35, 1);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
+  return (
+    <View
+      testID="loader-bar"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={styles.barLayer}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.barSegment, { width: segment, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const SPINNER_SIZE = 128;
+const STROKE = 4;
+
+function SpinnerLoader({ withOverlay }: { withOverlay: boolean }) {
+  const progress = useLoop(1000);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      testID="loader-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      onStartShouldSetResponder={() => true}
+      style={[
+        styles.cover,
+        { backgroundColor: withOverlay ? 'rgba(0, 0, 0, 0.65)' : 'rgba(0, 0, 0, 0)' },
+      ]}
+    >
+      <Animated.View style={[styles.spinner, { transform: [{ rotate }] }]}>
+        <View style={styles.arc} />
+        {/* round caps at both ends of the three-quarter arc */}
+        <View style={[styles.cap, capAt(-45)]} />
+        <View style={[styles.cap, capAt(225)]} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Position of a round cap centred on the stroke at `degrees` clockwise from the top. */
+function capAt(degrees: number) {
+  const radius = (SPINNER_SIZE - STROKE) / 2;
+  const angle = (degrees * Math.PI) / 180;
+  return {
+    left: SPINNER_SIZE / 2 + radius * Math.sin(angle) - STROKE / 2,
+    top: SPINNER_SIZE / 2 - radius * Math.cos(angle) - STROKE / 2,
+  };
+}
+
+const styles = StyleSheet.create({
+  blockContent: { pointerEvents: 'box-only' },
+  barLayer: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: BAR_HEIGHT,
+    overflow: 'hidden',
+  },
+  barSegment: {
+    height: BAR_HEIGHT,
+    borderRadius: 0,
+    backgroundColor: NVColors.turquoise,
+  },
+  cover: {
+    // above the content's own layers that share its container (the floating button, cards)
+    zIndex: 10000,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+  arc: {
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
+    borderRadius: SPINNER_SIZE / 2,
+    borderWidth: STROKE,
+    borderTopColor: NVColors.turquoise,
+    borderRightColor: NVColors.turquoise,
+    borderBottomColor: NVColors.turquoise,
+    borderLeftColor: 'transparent',
+  },
+  cap: {
+    position: 'absolute',
+    width: STROKE,
+    height: STROKE,
+    borderRadius: STROKE / 2,
+    backgroundColor: NVColors.turquoise,
+  },
+});

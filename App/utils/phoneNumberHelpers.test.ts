@@ -1,0 +1,43 @@
+import { formatPhoneNumber, validatePhoneNumber } from './phoneNumberHelpers';
+
+describe('formatPhoneNumber', () => {
+  it.each([
+    ['', ''],
+    ['(12', '12'],
+    ['212', '212'],
+    ['(212)', '212'],
+    ['2125', '(212) 5'],
+    ['2125551', '(212) 555-1'],
+    ['2125551234', '(212) 555-1234'],
+    ['(212) 555-1234', '(212) 555-1234'],
+    ['212.555.1234', '(212) 555-1234'],
+    ['12125551234', '1 (212) 555-1234'],
+    ['abc', ''],
+  ])('formats %j as %j', (text, formatted) => {
+    expect(formatPhoneNumber(text)).toBe(formatted);
+  });
+});
+
+describe('validatePhoneNumber', () => {
+  it.each([
+    ['2125551234', true],
+    ['(212) 555-1234', true],
+    ['+1 212 555 1234', true],
+    ['12125551234', true],
+    ['+44 20 7946 0958', true],
+    ['212555123', false],
+    ['21255512345', false],
+    ['1234567890', false],
+    ['5555555555', false],
+    ['911', false],
+    ['abcdefghij', false],
+    ['', false],
+  ])('%j is %s', (text, valid) => {
+    expect(validatePhoneNumber(text)).toBe(valid);
+  });
+
+  it('answers false for a missing value instead of throwing', () => {
+    expect(validatePhoneNumber(undefined as unknown as string)).toBe(false);
+    expect(validatePhoneNumber(null as unknown as string)).toBe(false);
+  });
+});
