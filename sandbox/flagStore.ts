@@ -25,8 +25,11 @@ export function parseFlagValues(body: unknown): FlagValues {
 export class FlagStore {
   private everyone: FlagValues = { ...DEFAULT_FLAGS };
   private perUser = new Map<string, FlagValues>();
+  /** Rises with every change, as the vendor's flag versions do. */
+  revision = 1;
 
   set(values: FlagValues, user?: string): FlagValues {
+    this.revision += 1;
     if (!user) {
       Object.assign(this.everyone, values);
       return this.valuesFor();
@@ -41,6 +44,7 @@ export class FlagStore {
   }
 
   reset(usernames?: Set<string>): void {
+    this.revision += 1;
     if (!usernames) {
       this.everyone = { ...DEFAULT_FLAGS };
       this.perUser.clear();

@@ -498,8 +498,9 @@ function seedEnrolmentStates(out: Seeded, now: Date): void {
     child_status_history: [{ status_id: 1, starts_on: isoDay(firstOfNextMonth(now)) }],
   });
   b.adminPrivileges(f.admin.id);
-  // The guardian may check in the enrolled child only; Leo's entry is notes only (flags 1).
-  b.privilege(f.guardian.id, c.enrolled, true, true);
+  // The guardian may check in the enrolled child only (check-in without notes, flags 2); Leo's
+  // entry is notes only (flags 1); the hidden child has the admin's entry alone.
+  b.privilege(f.guardian.id, c.enrolled, false, true);
   b.privilege(f.guardian.id, c.activated, true, false);
 }
 

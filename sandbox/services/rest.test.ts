@@ -233,7 +233,7 @@ describe('v3 service', () => {
       {
         [c.enrolled]: [
           { parent_id: enrolment.admin.id, child_id: c.enrolled, flags: 3 },
-          { parent_id: enrolment.guardian.id, child_id: c.enrolled, flags: 3 },
+          { parent_id: enrolment.guardian.id, child_id: c.enrolled, flags: 2 },
         ],
       },
     ]);

@@ -105,6 +105,8 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
   const app = Fastify({
     logger: false,
     bodyLimit: 25 * 1024 * 1024,
+    // The flag SDK puts its whole evaluation context, base64url-encoded, in one path segment.
+    routerOptions: { maxParamLength: 8192 },
     forceCloseConnections: true,
   });
   app.decorateRequest('sandbox', null);

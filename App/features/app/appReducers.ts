@@ -1,17 +1,11 @@
 import type { Action } from 'redux';
-import type { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
+import type { FeatureFlagClient } from '@app/platform/featureFlags/types';
+import type { Coordinates } from '@app/platform/location/types';
 import type { AuthSession } from '@app/platform/userDirectory/types';
+import { appActionTypes as t } from './appActions';
 
 /** A fix from the position service; it replaces the stored position whole. */
-export type PositionFix = {
-  latitude: number;
-  longitude: number;
-  altitude: number | null;
-  accuracy?: number | null;
-  altitudeAccuracy?: number | null;
-  heading?: number | null;
-  speed?: number | null;
-};
+export type PositionFix = Coordinates;
 
 export type NoPositionYet = {
   latitude: null;
@@ -28,7 +22,7 @@ export type AppState = {
   cognitoUser: AuthSession | null;
   isLoading: boolean;
   error: string;
-  launchDarklyClient: ReactNativeLDClient | null;
+  launchDarklyClient: FeatureFlagClient | null;
   userLocation: UserLocation;
 };
 
@@ -47,6 +41,32 @@ export const initialAppState: AppState = {
   },
 };
 
-export function appReducers(state: AppState = initialAppState, _action: Action): AppState {
-  return state;
+type HandledAction =
+  | { type: typeof t.IS_LOADING | typeof t.DONE_LOADING | 'INVALID_SESSION' }
+  | { type: typeof t.ERROR | typeof t.GET_USER_LOCATION_FAILURE; error: string }
+  | { type: typeof t.UPDATE_USER_LOCATION; location: PositionFix }
+  | { type: typeof t.LAUNCH_DARKLY_CLIENT_CONFIGURED; client: FeatureFlagClient }
+  | { type: 'VALID_SESSION'; session: AuthSession };
+
+export function appReducers(state: AppState = initialAppState, action: Action): AppState {
+  const a = action as HandledAction;
+  switch (a.type) {
+    case t.IS_LOADING:
+      return { ...state, isLoading: true, error: '' };
+    case t.DONE_LOADING:
+      return { ...state, isLoading: false, error: '' };
+    case t.ERROR:
+    case t.GET_USER_LOCATION_FAILURE:
+      return { ...state, isLoading: false, error: a.error };
+    case t.UPDATE_USER_LOCATION:
+      return { ...state, userLocation: a.location, error: '' };
+    case t.LAUNCH_DARKLY_CLIENT_CONFIGURED:
+      return { ...state, launchDarklyClient: a.client };
+    case 'VALID_SESSION':
+      return { ...state, cognitoUser: a.session };
+    case 'INVALID_SESSION':
+      return { ...state, cognitoUser: null };
+    default:
+      return state;
+  }
 }

@@ -1,92 +1,37 @@
 import type { Action } from 'redux';
-import type { IdTokenClaims } from '@app/platform/userDirectory/types';
-import type { Address } from '@app/features/family/parentReducers';
+import { chainReducers } from '@app/store/chainReducers';
+import { initialAuthenticationState, type AuthenticationState } from './authenticationState';
+import { loginReducers } from './loginReducers';
+import { mfaReducers } from './mfaReducers';
+import { forgotPasswordReducers } from './forgotPasswordReducers';
 
-/** An open invitation found by the invite lookup; `message` "no_invite_found" means none. */
-export type CenterInvite = {
-  message?: string;
-  center?: { businessname?: string; [field: string]: unknown };
-  id?: number;
-  [field: string]: unknown;
-};
+export * from './authenticationState';
 
-export type AuthenticationUser = {
-  email: string;
-  username: string;
-  password: string;
-  confirmPassword: string;
-  acceptedTermsOfService: boolean;
-  phoneNumber: string;
-  allowMobileAlerts: boolean;
-  verificationCode: string;
-  mfaAuthenticationCode: string;
-  token: Partial<IdTokenClaims>;
-  address: Omit<Address, 'id'>;
-  profilePhoto?: string | null;
-};
+type BaseAction =
+  | { type: 'USERNAME_EXISTS'; error: string }
+  | { type: 'LOGOUT_FAILURE'; error: string }
+  | { type: 'LOGOUT_SUCCESS' };
 
-export type NewFamilyMember = {
-  firstName: string;
-  lastName: string;
-  phoneNumber: string;
-  email: string;
-  relationship: string;
-};
-
-export type ResendEmailVerificationStatus = 'loading' | 'success' | 'failed';
-
-export type AuthenticationState = {
-  loggedIn: boolean;
-  emailHasInvite: boolean;
-  inviteInfo: CenterInvite;
-  user: AuthenticationUser;
-  newFamilyMember: NewFamilyMember;
-  changePasswordSuccess: boolean;
-  /** null until a check has answered, and again while a new check runs. */
-  emailVerified: boolean | null;
-  // Not part of the starting state: these appear when first set.
-  error?: string;
-  resendEmailVerificationStatus?: ResendEmailVerificationStatus;
-};
-
-export const initialAuthenticationState: AuthenticationState = {
-  loggedIn: false,
-  emailHasInvite: false,
-  inviteInfo: {},
-  user: {
-    email: '',
-    username: '',
-    password: '',
-    confirmPassword: '',
-    acceptedTermsOfService: true,
-    phoneNumber: '',
-    allowMobileAlerts: true,
-    verificationCode: '',
-    mfaAuthenticationCode: '',
-    token: {},
-    address: {
-      address1: '',
-      address2: '',
-      city: '',
-      state: 'NY',
-      country: 'US',
-      zip: '',
-    },
-  },
-  newFamilyMember: {
-    firstName: '',
-    lastName: '',
-    phoneNumber: '',
-    email: '',
-    relationship: '',
-  },
-  changePasswordSuccess: false,
-  emailVerified: null,
-};
-
-export function authenticationReducers(
+export function authenticationBaseReducers(
   state: AuthenticationState = initialAuthenticationState,
-  _action: Action,
+  action: Action,
 ): AuthenticationState {
-  return state;
+  const a = action as BaseAction;
+  switch (a.type) {
+    case 'USERNAME_EXISTS':
+    case 'LOGOUT_FAILURE':
+      return { ...state, error: a.error };
+    case 'LOGOUT_SUCCESS':
+      return { ...state, emailVerified: null, emailHasInvite: false };
+    default:
+      return state;
+  }
 }
+
+// The sign-up and sign-up-wizard reducers join the end of this chain, in that order.
+export const authenticationReducers = chainReducers<AuthenticationState>(
+  authenticationBaseReducers,
+  loginReducers,
+  mfaReducers,
+  forgotPasswordReducers,
+);

@@ -31,9 +31,15 @@ export const initialCenterInformationState: CenterInformationState = {
   },
 };
 
+export type CenterAction =
+  { type: 'GET_CENTER_REQUEST' } | { type: 'GET_CENTER_SUCCESS'; center: Partial<Center> };
+
 export function centerReducer(
   state: CenterInformationState = initialCenterInformationState,
-  _action: Action,
+  action: Action,
 ): CenterInformationState {
+  const a = action as CenterAction;
+  if (a.type === 'GET_CENTER_SUCCESS')
+    return { ...state, center: { ...state.center, ...a.center } };
   return state;
 }

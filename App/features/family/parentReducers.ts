@@ -1,67 +1,16 @@
 import type { Action } from 'redux';
+import { chainReducers } from '@app/store/chainReducers';
+import { sessionReducers } from '@app/features/session/sessionReducers';
+import { sameId, type Child, type ChildProfileRecord, type ParentProfileRecord } from './types';
 
-/** A postal address as the services send it; `id` appears once the address is stored. */
-export type Address = {
-  id?: number;
-  address1: string;
-  address2?: string;
-  city: string;
-  state: string;
-  country: string;
-  zip: string;
-};
-
-/** A guardian's family-wide privileges; a flag counts as set when true or a non-zero number. */
-export type FamilyPrivilegeSet = {
-  messages: boolean | number;
-  calendar: boolean | number;
-  gallery: boolean | number;
-  billing: boolean | number;
-};
-
-export type Parent = {
-  id: number;
-  email: string;
-  first_name: string;
-  last_name: string;
-  relationToChildren: string;
-  employer: string;
-  contact_no: string;
-  contact_type: string;
-  secondary_phone: string;
-  secondary_phone_type: string;
-  address: Address | null;
-  carrierwave_image?: string | null;
-  isAdmin: boolean;
-  family_privileges: FamilyPrivilegeSet;
-  center_id: number;
-  center: { businessname?: string; [field: string]: unknown };
-  invitation_accepted_at: string | null;
-  disablePayments: boolean;
-  hasCreatedPayrixPaymentMethods: boolean;
-};
-
-/**
- * What the profile fields hold over a session: {} at first, then only the center id read from the
- * device (text, or null when none was stored) so the splash can brand early, then the whole record.
- */
-export type ParentProfileRecord = Partial<Omit<Parent, 'center_id'>> & {
-  center_id?: number | string | null;
-};
-
-/** One child of the family lists: the service's child record plus `child_id`, `status`, `image`. */
-export type Child = {
-  id: number;
-  child_id: number;
-  first_name: string;
-  last_name: string;
-  workflow_state: string;
-  status: string;
-  image: string | null;
-  sex: boolean | null;
-  hidden?: boolean;
-  [field: string]: unknown;
-};
+export type {
+  Address,
+  Child,
+  ChildProfileRecord,
+  FamilyPrivilegeSet,
+  Parent,
+  ParentProfileRecord,
+} from './types';
 
 export type ParentState = {
   children: Child[];
@@ -93,9 +42,73 @@ export const initialParentState: ParentState = {
   fetchingParentChildren: false,
 };
 
-export function parentReducers(
-  state: ParentState = initialParentState,
-  _action: Action,
-): ParentState {
-  return state;
+export type FamilyDataAction =
+  | { type: 'GET_CHILDREN_REQUEST'; parentID: number | string }
+  | {
+      type: 'GET_CHILDREN_SUCCESS';
+      children: Child[];
+      checkinChildren: Child[];
+      profileChildren: Child[];
+    }
+  | { type: 'GET_CHILDREN_FAILURE'; error: string }
+  | { type: 'GET_PARENT_CHILDREN_REQUEST'; parentID: number | string }
+  | { type: 'GET_PARENT_CHILDREN_SUCCESS'; children: Child[] }
+  | { type: 'GET_PARENT_CHILDREN_FAILURE'; error: string }
+  | { type: 'UPDATE_PARENT_CHILD'; child: ChildProfileRecord };
+
+/**
+ * A child's profile record carries neither the enrolment status nor the attendance state nor the
+ * list picture, so the entry it replaces keeps those; its ids stay in the list's own form.
+ */
+function updatedChildren(children: Child[], profile: ChildProfileRecord | undefined): Child[] {
+  if (!profile) return children;
+  const index = children.findIndex((entry) => sameId(entry.child_id, profile.id));
+  if (index === -1) return children;
+  const replaced = children[index];
+  const next = [...children];
+  next[index] = { ...replaced, ...profile, id: replaced.id, child_id: replaced.child_id };
+  return next;
 }
+
+export function familyDataReducers(
+  state: ParentState = initialParentState,
+  action: Action,
+): ParentState {
+  const a = action as FamilyDataAction;
+  switch (a.type) {
+    case 'GET_CHILDREN_REQUEST':
+      return { ...state, fetchingChildren: true };
+    case 'GET_CHILDREN_SUCCESS':
+      return {
+        ...state,
+        children: a.children,
+        checkinChildren: a.checkinChildren,
+        profileChildren: a.profileChildren,
+        error: '',
+        fetchingChildren: false,
+      };
+    case 'GET_CHILDREN_FAILURE':
+      return {
+        ...state,
+        children: [],
+        checkinChildren: [],
+        error: a.error,
+        fetchingChildren: false,
+      };
+    case 'GET_PARENT_CHILDREN_REQUEST':
+      return { ...state, fetchingParentChildren: true };
+    case 'GET_PARENT_CHILDREN_SUCCESS':
+      return { ...state, parentChildren: a.children, fetchingParentChildren: false };
+    case 'GET_PARENT_CHILDREN_FAILURE':
+      return { ...state, parentChildren: [], fetchingParentChildren: false };
+    case 'UPDATE_PARENT_CHILD': {
+      const children = updatedChildren(state.children, a.child);
+      return children === state.children ? state : { ...state, children };
+    }
+    default:
+      return state;
+  }
+}
+
+// The parent-profile reducer joins this chain after the session reducer.
+export const parentReducers = chainReducers<ParentState>(familyDataReducers, sessionReducers);
