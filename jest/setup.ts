@@ -55,3 +55,32 @@ jest.mock('react-native-image-crop-picker', () => {
   };
   return { __esModule: true, default: picker, ...picker };
 });
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+// The push service's native SDK: a device with an installation id and notifications allowed.
+// Tests of other device states fake `App/platform/push`.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(async () => true),
+      getPermissionAsync: jest.fn(async () => true),
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+    },
+    User: {
+      pushSubscription: {
+        getIdAsync: jest.fn(async () => 'jest-push-installation'),
+        getOptedInAsync: jest.fn(async () => true),
+        optIn: jest.fn(),
+        optOut: jest.fn(),
+      },
+    },
+  },
+}));

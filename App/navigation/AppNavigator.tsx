@@ -1,23 +1,21 @@
-import React, { useCallback, useRef } from 'react';
-import { useStore } from 'react-redux';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { analyticsTracker } from '@app/platform/analytics';
 import type { RootState } from '@app/store/rootReducer';
 import { getActiveRouteName } from './getActiveRouteName';
-import { linking } from './linking';
-import { navigationService } from './navigationService';
+import { linking, setLinksFollowable } from './linking';
+import { navigationRef, navigationService } from './navigationService';
 import { RootSwitch } from './RootSwitch';
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export { navigationRef };
 
 export function AppNavigator() {
   const store = useStore<RootState>();
   const currentRoute = useRef<string | undefined>(undefined);
+  const signedIn = useSelector((state: RootState) => state.app.cognitoUser !== null);
+
+  useEffect(() => setLinksFollowable(signedIn), [signedIn]);
 
   const onReady = useCallback(() => {
     navigationService.setTopLevelNavigator(navigationRef);

@@ -1,8 +1,12 @@
 import {
   CommonActions,
+  createNavigationContainerRef,
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+
+/** The app container's ref; `AppNavigator` attaches it. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 let container: NavigationContainerRef<ParamListBase> | null = null;
 

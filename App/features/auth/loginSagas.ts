@@ -1,3 +1,138 @@
+import { Platform } from 'react-native';
+import { call, put, select } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
+import { watchLatest } from '@app/store/watchers';
+import type { RootState } from '@app/store/rootReducer';
+import { nvPostRequest, railsPost } from '@app/services/requests';
+import { deviceStorage } from '@app/platform/storage';
+import { KeychainManager } from '@app/platform/keychain';
+import { pushService, type PushDeviceState } from '@app/platform/push';
+import { AppManager } from '@app/platform/appInfo';
+import { log } from '@app/platform/log';
+import {
+  currentSession,
+  currentUserAttributes,
+  enableSmsMfaForPendingUser,
+  signIn,
+  type AuthSession,
+  type SignInOutcome,
+  type UserAttribute,
+} from '@app/platform/userDirectory';
+import { appActions } from '@app/features/app/appActions';
+import type { Parent } from '@app/features/family/parentReducers';
+import { sessionActions } from '@app/features/session/sessionActions';
+import { sessionActionTypes } from '@app/features/session/sessionActionTypes';
+import { CENTER_ID_KEY, lookUpParent } from '@app/features/session/sessionSagas';
+import { loginActions, loginActionTypes, type LoginRequestAction } from './loginActions';
 
-export const loginSagas: Saga[] = [];
+export const MFA_REQUIRED = 'MFA Authentication required';
+export const INCOMPLETE_REGISTRATION =
+  'Incomplete Registration. Please use the link from the registration email and finish registration on the web.';
+
+const parentId = (state: RootState) => state.parent.profileInformation.id;
+
+/** Loads the parent's record for a signed-in directory user; a missing record means an unfinished registration. */
+function* loadParentRecord(username: string) {
+  try {
+    const parent: Parent = yield call(lookUpParent, username);
+    return parent;
+  } catch (error) {
+    // Only the record request itself means the web registration was never finished.
+    if ((error as { step?: string }).step === 'record') throw new Error(INCOMPLETE_REGISTRATION);
+    throw error;
+  }
+}
+
+export function* signInWorker({ userPayload, saveToKeychain }: LoginRequestAction) {
+  const username = userPayload.username.toLowerCase();
+  yield put(appActions.isLoading());
+  try {
+    const outcome: SignInOutcome = yield call(signIn, username, userPayload.password);
+    if (outcome.kind === 'challenge') {
+      enableSmsMfaForPendingUser().catch((error) =>
+        log.warn(`Could not turn on SMS codes: ${error.code}`),
+      );
+      throw new Error(MFA_REQUIRED);
+    }
+
+    const parent: Parent = yield call(loadParentRecord, username);
+
+    if (Platform.OS === 'ios' && saveToKeychain) {
+      try {
+        yield call(KeychainManager.savePassword, username, userPayload.password);
+      } catch (error) {
+        // The sign-in itself succeeded; only the convenience of a saved password is lost.
+        log.error('Could not save the sign-in to the keychain', error);
+      }
+    }
+
+    const session: AuthSession = yield call(currentSession);
+    yield put(sessionActions.setProfileInformation(parent));
+    yield call(deviceStorage.setItem, CENTER_ID_KEY, String(parent.center_id));
+    yield put({ type: sessionActionTypes.VALID_SESSION, session });
+    yield put(loginActions.loginSuccess(session.idToken.payload));
+    yield put(appActions.doneLoading());
+  } catch (error) {
+    yield put(appActions.error(error));
+  }
+}
+
+export function* registerDeviceWorker() {
+  const userID: number | undefined = yield select(parentId);
+  if (userID === undefined || userID === null) return;
+  try {
+    pushService.promptForPermission(true);
+    const device: PushDeviceState = yield call(pushService.getDeviceState);
+    if (!device.hasNotificationPermission && device.isPushDisabled) return;
+    // Without an installation id there is nothing the messaging service could push to.
+    if (!device.userId) return;
+    yield call(
+      nvPostRequest,
+      'register-device',
+      { userID, deviceID: device.userId, deviceInformation: AppManager },
+      'messaging',
+    );
+  } catch (error) {
+    log.error('Could not register the device for push', error);
+  }
+}
+
+/** "true" or "false" from the directory's email_verified attribute, found by name; false when absent. */
+export function emailVerifiedValue(attributes: UserAttribute[]): 'true' | 'false' | false {
+  const value = attributes.find((attribute) => attribute.Name === 'email_verified')?.Value;
+  return value === 'true' || value === 'false' ? value : false;
+}
+
+export function* checkEmailVerifiedWorker() {
+  try {
+    const attributes: UserAttribute[] = yield call(currentUserAttributes);
+    yield put({
+      type: loginActionTypes.EMAIL_VERIFY_STATUS,
+      isEmailVerified: emailVerifiedValue(attributes),
+    });
+  } catch (error) {
+    log.warn(`E-mail verification check failed: ${(error as { code?: string }).code ?? error}`);
+  }
+}
+
+export function* resendVerificationEmailWorker() {
+  try {
+    const id: number = yield select(parentId);
+    const response: { data?: { email_sent?: boolean } } = yield call(
+      railsPost,
+      `/parents/${encodeURIComponent(String(id))}/resend_email_invitation`,
+    );
+    if (response.data?.email_sent !== true) throw new Error('Email not sent');
+    yield put({ type: loginActionTypes.RESEND_VERIFICATION_EMAIL_SUCCESS });
+  } catch (error) {
+    log.warn(`Verification e-mail not sent: ${(error as Error).message}`);
+    yield put({ type: loginActionTypes.RESEND_VERIFICATION_EMAIL_FAILURE });
+  }
+}
+
+export const loginSagas: Saga[] = [
+  watchLatest(loginActionTypes.LOGIN_REQUEST, signInWorker),
+  watchLatest(loginActionTypes.LOGIN_SUCCESS, registerDeviceWorker),
+  watchLatest(loginActionTypes.CHECK_EMAIL_VERIFIED, checkEmailVerifiedWorker),
+  watchLatest(loginActionTypes.RESEND_VERIFICATION_EMAIL, resendVerificationEmailWorker),
+];

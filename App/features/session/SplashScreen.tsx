@@ -1,19 +1,61 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useDispatch, useSelector } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { NVColors } from '@app/theme/NVColors';
+import type { RootState } from '@app/store/rootReducer';
+import { followLink, takePendingLink } from '@app/navigation/linking';
+import { brandingFor } from './centerBranding';
+import { sessionActions, type SessionNavigator } from './sessionActions';
 
-export function SplashScreen() {
+const plainSplash = require('@app/assets/images/splash.png');
+
+// Where the session check's two outcomes lie from the root switch.
+const HOME_PARAMS = {
+  screen: 'HomePage',
+  params: { screen: 'Drawer', params: { screen: 'Home' } },
+};
+
+export function SplashScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const dispatch = useDispatch();
+  const centerId = useSelector((state: RootState) => state.parent.profileInformation.center_id);
+
+  const handle = useMemo<SessionNavigator>(
+    () => ({
+      currentRouteName: () =>
+        navigation.getState()?.routes[navigation.getState().index]?.name ?? route.name,
+      navigate: (routeName) => {
+        if (routeName === 'Home') {
+          const link = takePendingLink();
+          if (link) followLink(link);
+          else navigation.navigate('AppLandingScreen', HOME_PARAMS);
+        } else {
+          navigation.navigate('AppLandingScreen');
+        }
+      },
+    }),
+    [navigation, route.name],
+  );
+
+  useEffect(() => {
+    dispatch(sessionActions.checkForSession(handle));
+  }, [dispatch, handle]);
+
   return (
-    <View style={styles.container} testID="splash-screen">
-      <ActivityIndicator size="large" color="#E5206F" accessibilityLabel="Loading" />
-    </View>
+    <ImageBackground
+      source={brandingFor(centerId)?.splash ?? plainSplash}
+      style={styles.container}
+      resizeMode="cover"
+      testID="splash-screen"
+    >
+      <StatusBar style="dark" />
+      <ActivityIndicator size="large" color={NVColors.hotPink} accessibilityLabel="Loading" />
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

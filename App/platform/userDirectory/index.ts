@@ -10,6 +10,7 @@ import type {
   IdTokenClaims,
   SignInOutcome,
   TokenStorage,
+  UserAttribute,
   UserDirectoryConfig,
   UserDirectoryError,
 } from './types';
@@ -93,22 +94,75 @@ export function currentSession(): Promise<AuthSession> {
   });
 }
 
-/** Signs in with name and password; an account with SMS multi-factor answers with a code request. */
+/**
+ * Signs in with name and password. Any challenge the directory answers with is kept for the step
+ * that answers it (a later challenged sign-in replaces it).
+ */
 export function signIn(username: string, password: string): Promise<SignInOutcome> {
   return new Promise((resolve, reject) => {
     const user = newUser(username);
+    const challenged = (
+      challengeName: string,
+      parameters?: { CODE_DELIVERY_DESTINATION?: string },
+    ) => {
+      pendingChallenge = user;
+      resolve({
+        kind: 'challenge',
+        challengeName,
+        destination: parameters?.CODE_DELIVERY_DESTINATION,
+      });
+    };
     user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
       onSuccess: (session) => {
         pendingChallenge = null;
         resolve({ kind: 'signedIn', session: toAuthSession(session) });
       },
       onFailure: (error) => reject(asDirectoryError(error)),
-      mfaRequired: (_challengeName, parameters?: { CODE_DELIVERY_DESTINATION?: string }) => {
-        pendingChallenge = user;
-        resolve({ kind: 'smsCodeRequired', destination: parameters?.CODE_DELIVERY_DESTINATION });
-      },
-      newPasswordRequired: () =>
-        reject(directoryError('NewPasswordRequired', 'A new password is required')),
+      mfaRequired: (challengeName, parameters) =>
+        challenged(String(challengeName ?? 'SMS_MFA'), parameters),
+      totpRequired: (challengeName) => challenged(String(challengeName ?? 'SOFTWARE_TOKEN_MFA')),
+      newPasswordRequired: () => challenged('NEW_PASSWORD_REQUIRED'),
+      selectMFAType: (challengeName) => challenged(String(challengeName ?? 'SELECT_MFA_TYPE')),
+      mfaSetup: (challengeName) => challenged(String(challengeName ?? 'MFA_SETUP')),
+      customChallenge: () => challenged('CUSTOM_CHALLENGE'),
+    });
+  });
+}
+
+/** Asks the directory to turn SMS multi-factor on for the challenged user; the outcome is not awaited. */
+export function enableSmsMfaForPendingUser(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const user = pendingChallenge;
+    if (!user) {
+      reject(directoryError('NoPendingSignIn', 'There is no challenged sign-in'));
+      return;
+    }
+    try {
+      user.enableMFA((error) => (error ? reject(asDirectoryError(error)) : resolve()));
+    } catch (error) {
+      // A user who has not finished signing in has no session to make the call with.
+      reject(asDirectoryError(error));
+    }
+  });
+}
+
+/** The attributes of the signed-in user, as the directory lists them. */
+export function currentUserAttributes(): Promise<UserAttribute[]> {
+  return new Promise((resolve, reject) => {
+    const user = pool?.getCurrentUser();
+    if (!user) {
+      reject(directoryError('NoCurrentUser', 'No current user'));
+      return;
+    }
+    user.getSession((sessionError: unknown) => {
+      if (sessionError) {
+        reject(asDirectoryError(sessionError));
+        return;
+      }
+      user.getUserAttributes((error, attributes) => {
+        if (error) reject(asDirectoryError(error));
+        else resolve((attributes ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+      });
     });
   });
 }

@@ -35,5 +35,9 @@ export type TokenStorage = {
   clear(): void;
 };
 
+/** The directory answered with a challenge (an SMS code, a new password, …) instead of a session. */
 export type SignInOutcome =
-  { kind: 'signedIn'; session: AuthSession } | { kind: 'smsCodeRequired'; destination?: string };
+  | { kind: 'signedIn'; session: AuthSession }
+  | { kind: 'challenge'; challengeName: string; destination?: string };
+
+export type UserAttribute = { Name: string; Value: string };

@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { seedFamilies } from '../../../sandbox/seed';
+import { sandbox } from '@app/test/sandbox';
+import { signOutQuietly } from '@app/test/signIn';
+import { captureLog } from '@app/test/logCapture';
+import { createTestStore } from '@app/test/testStore';
+import { KeychainManager } from '@app/platform/keychain';
+import { pushService } from '@app/platform/push';
+import { configureApp } from '@app/configureApp';
+import { CENTER_ID_KEY } from '@app/features/session/sessionSagas';
+import { loginActions } from './loginActions';
+import { emailVerifiedValue, INCOMPLETE_REGISTRATION, MFA_REQUIRED } from './loginSagas';
+
+jest.mock('@app/platform/keychain', () => ({
+  KeychainManager: { savePassword: jest.fn(async () => {}), getLoginInformation: jest.fn() },
+}));
+jest.mock('@app/platform/push', () => ({
+  pushService: {
+    initialize: jest.fn(),
+    promptForPermission: jest.fn(),
+    setSubscribed: jest.fn(),
+    getDeviceState: jest.fn(),
+  },
+}));
+
+const savePassword = KeychainManager.savePassword as jest.Mock;
+const getDeviceState = pushService.getDeviceState as jest.Mock;
+
+// This file owns the noPhoto, unfinishedRegistration, unconfirmed, smsMfa and unverifiedEmail families.
+const good = seedFamilies.noPhoto.admin;
+
+async function signInThroughWorker(username: string, password: string, saveToKeychain = false) {
+  const test = createTestStore();
+  test.store.dispatch(loginActions.login(username, password, saveToKeychain));
+  await test.waitFor(
+    (state) => !state.app.isLoading && state.authentication.loggedIn !== undefined,
+    8000,
+  );
+  await test.waitFor((state) => state.app.error !== '' || state.authentication.loggedIn);
+  return test;
+}
+
+beforeAll(configureApp);
+beforeEach(async () => {
+  await signOutQuietly();
+  await AsyncStorage.clear();
+  savePassword.mockReset().mockResolvedValue(undefined);
+  getDeviceState.mockReset().mockResolvedValue({
+    userId: 'push-installation-1',
+    hasNotificationPermission: true,
+    isPushDisabled: false,
+  });
+});
+
+describe('sign-in worker', () => {
+  it('signs in with the lower-cased name, stores the parent, the session and the center id', async () => {
+    await sandbox.clearRequests({ user: good.email });
+    const typed = 'No.Photo@Nurvella.TEST';
+    const { store } = await signInThroughWorker(typed, good.password, true);
+    const state = store.getState();
+    expect(state.app).toMatchObject({ isLoading: false, error: '' });
+    expect(state.app.cognitoUser?.idToken.payload.email).toBe(good.email);
+    expect(state.authentication.loggedIn).toBe(true);
+    expect(state.parent.profileInformation).toMatchObject({ id: good.id, email: good.email });
+    expect(await AsyncStorage.getItem(CENTER_ID_KEY)).toBe(String(seedFamilies.noPhoto.centerId));
+    expect(savePassword).toHaveBeenCalledWith(good.email, good.password);
+
+    const [lookup] = await sandbox.requests({ user: good.email, path: '/api/parent/getId' });
+    expect(lookup.query).toEqual({ username: good.email });
+    const [auth] = await sandbox.requests({ service: 'userDirectory', user: good.email });
+    expect(auth.body).toMatchObject({
+      AuthParameters: { USERNAME: good.email, PASSWORD: '[redacted]' },
+    });
+  });
+
+  it.each([
+    ['a wrong password', good.email, 'not-the-password', 'Incorrect username or password.'],
+    [
+      'an unconfirmed account',
+      seedFamilies.unconfirmed.admin.email,
+      seedFamilies.unconfirmed.admin.password,
+      'User is not confirmed.',
+    ],
+    [
+      'an SMS code challenge',
+      seedFamilies.smsMfa.admin.email,
+      seedFamilies.smsMfa.admin.password,
+      MFA_REQUIRED,
+    ],
+    [
+      'an unfinished registration',
+      seedFamilies.unfinishedRegistration.admin.email,
+      seedFamilies.unfinishedRegistration.admin.password,
+      INCOMPLETE_REGISTRATION,
+    ],
+  ])('ends with ERROR and stores nothing for %s', async (_name, email, password, message) => {
+    const { store } = await signInThroughWorker(email, password, true);
+    const state = store.getState();
+    expect(state.app).toMatchObject({ isLoading: false, error: message });
+    expect(state.authentication.loggedIn).toBe(false);
+    expect(state.parent.profileInformation).toEqual({});
+    expect(state.app.cognitoUser).toBeNull();
+    expect(await AsyncStorage.getItem(CENTER_ID_KEY)).toBeNull();
+    expect(savePassword).not.toHaveBeenCalled();
+  });
+
+  it('an id lookup without an id fails with "API error" before anything is stored', async () => {
+    await sandbox.fault({
+      service: 'main',
+      path: '/api/parent/getId',
+      user: good.email,
+      status: 200,
+      body: {},
+    });
+    const { store } = await signInThroughWorker(good.email, good.password);
+    expect(store.getState().app.error).toBe('API error');
+    expect(store.getState().parent.profileInformation).toEqual({});
+  });
+
+  it('goes on when the keychain cannot save, and logs it', async () => {
+    savePassword.mockRejectedValue(new Error('keychain locked'));
+    const log = captureLog();
+    const { store } = await signInThroughWorker(good.email, good.password, true);
+    log.restore();
+    expect(store.getState().authentication.loggedIn).toBe(true);
+    expect(store.getState().app.error).toBe('');
+    expect(log.text()).toMatch(/keychain locked/);
+  });
+
+  it('writes neither the password nor the token to the log', async () => {
+    const log = captureLog();
+    const { store } = await signInThroughWorker(good.email, good.password);
+    log.restore();
+    const token = store.getState().app.cognitoUser!.idToken.jwtToken;
+    expect(log.text()).not.toContain(good.password);
+    expect(log.text()).not.toContain(token);
+  });
+});
+
+describe('push-device registration', () => {
+  async function registrationsAfterSignIn() {
+    await sandbox.clearRequests({ user: good.email, path: '/api/register-device' });
+    const test = await signInThroughWorker(good.email, good.password);
+    await test.waitFor(() => getDeviceState.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return sandbox.requests({ user: good.email, path: '/api/register-device' });
+  }
+
+  it('registers the installation after LOGIN_SUCCESS', async () => {
+    const [request] = await registrationsAfterSignIn();
+    expect(request.body).toMatchObject({
+      userID: good.id,
+      deviceID: 'push-installation-1',
+      deviceInformation: { version: expect.any(String), build: expect.any(String) },
+    });
+  });
+
+  it.each([
+    [
+      'notifications refused and push disabled',
+      { userId: 'p-1', hasNotificationPermission: false, isPushDisabled: true },
+      0,
+    ],
+    [
+      'notifications refused but push on',
+      { userId: 'p-1', hasNotificationPermission: false, isPushDisabled: false },
+      1,
+    ],
+    [
+      'no installation id',
+      { userId: null, hasNotificationPermission: true, isPushDisabled: false },
+      0,
+    ],
+  ])('with %s sends %i registrations', async (_name, device, count) => {
+    getDeviceState.mockResolvedValue(device);
+    expect(await registrationsAfterSignIn()).toHaveLength(count);
+  });
+});
+
+describe('e-mail verification', () => {
+  it.each([
+    [[{ Name: 'email_verified', Value: 'true' }], 'true'],
+    [
+      [
+        { Name: 'sub', Value: 'x' },
+        { Name: 'email_verified', Value: 'false' },
+      ],
+      'false',
+    ],
+    [
+      [
+        { Name: 'sub', Value: 'x' },
+        { Name: 'email', Value: 'a@b.c' },
+      ],
+      false,
+    ],
+    [[], false],
+  ])('reads email_verified by name from %j', (attributes, expected) => {
+    expect(emailVerifiedValue(attributes)).toBe(expected);
+  });
+
+  it.each([
+    ['a verified address', good, true],
+    ['an unverified address', seedFamilies.unverifiedEmail.admin, false],
+  ])('the check answers for %s', async (_name, parent, verified) => {
+    const test = await signInThroughWorker(parent.email, parent.password);
+    test.store.dispatch(loginActions.checkEmailVerifyStatus());
+    const state = await test.waitFor((s) => s.authentication.emailVerified !== null);
+    expect(state.authentication.emailVerified).toBe(verified);
+  });
+
+  it('resend succeeds when the service says the e-mail was sent, and fails otherwise', async () => {
+    const parent = seedFamilies.unverifiedEmail.admin;
+    const test = await signInThroughWorker(parent.email, parent.password);
+    test.store.dispatch(loginActions.resendVerificationEmail());
+    await test.waitFor((s) => s.authentication.resendEmailVerificationStatus === 'success');
+
+    await sandbox.fault({
+      service: 'v3',
+      path: `/api/v3/parents/${parent.id}/resend_email_invitation`,
+      user: parent.email,
+      status: 200,
+      body: { email_sent: false },
+    });
+    test.store.dispatch(loginActions.resendVerificationEmail());
+    await test.waitFor((s) => s.authentication.resendEmailVerificationStatus === 'failed');
+  });
+});
