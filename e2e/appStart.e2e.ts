@@ -4,7 +4,7 @@ test('the web build starts and, with no session, shows the landing stack', async
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('Welcome')).toBeVisible();
+  await expect(page.getByText('Sign Up')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/app-start.png' });
   expect(errors).toEqual([]);
 });

@@ -1,29 +1,57 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
-import { createAppStore } from '@app/store/appStore';
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
+import { createTestStore } from '@app/test/testStore';
 import { signOutQuietly } from '@app/test/signIn';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { navigationService } from './navigationService';
+import { sessionActions } from '@app/features/session/sessionActions';
+
+const TAB = (tab: string) => ({
+  screen: 'Drawer',
+  params: { screen: 'Home', params: { screen: tab } },
+});
+
+async function renderApp() {
+  const test = createTestStore();
+  render(
+    <Provider store={test.store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  // Without a session the splash screen's check moves on to the landing stack by itself.
+  expect(await screen.findByText('Sign Up')).toBeTruthy();
+  act(() => {
+    test.store.dispatch(sessionActions.setProfileInformation({ id: 4242 }));
+  });
+  return test;
+}
+
+const routeEvents = () => recordedEvents().map((e) => e.name);
 
 describe('AppNavigator', () => {
   beforeAll(signOutQuietly);
   beforeEach(clearRecordedEvents);
 
-  it('records a route event for each new deepest route, none for the first screen', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <AppNavigator />
-      </Provider>,
-    );
-    // Without a session the splash screen's check moves on to the landing stack by itself.
-    expect(await screen.findByText('Welcome')).toBeTruthy();
-    act(() => navigationService.navigate('HomePage'));
+  it('records an event for each new deepest route, none for the first screen or a parameter change', async () => {
+    await renderApp();
+    act(() => navigationService.navigate('HomePage', TAB('Home')));
     act(() => navigationRef.setParams({ unchanged: true }));
-    expect(recordedEvents().map((e) => e.name)).toEqual([
-      'Navigated to AppLandingScreen',
-      'Navigated to HomePage',
+    expect(routeEvents()).toEqual(['Navigated to AppLandingScreen', 'Navigated to Home']);
+  });
+
+  it('reloads the children on entering the check-in tab, not on staying there or on the root check-in screen', async () => {
+    const test = await renderApp();
+    act(() => navigationService.navigate('HomePage', TAB('Home')));
+    act(() => navigationService.navigate('HomePage', TAB('CheckIn')));
+    act(() => navigationRef.setParams({ refreshed: 1 }));
+    expect(test.ofType('GET_CHILDREN_REQUEST')).toEqual([
+      { type: 'GET_CHILDREN_REQUEST', parentID: 4242 },
     ]);
+
+    act(() => navigationService.navigate('CheckInScreen'));
+    expect(routeEvents()).toContain('Navigated to CheckInScreen');
+    expect(test.ofType('GET_CHILDREN_REQUEST')).toHaveLength(1);
   });
 });

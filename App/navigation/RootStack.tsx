@@ -1,13 +1,14 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { ChildProfileNavigator } from '@app/features/childProfile/ChildProfileNavigator';
+import { LandingScreenRouter } from '@app/features/auth/LandingScreenRouter';
+import { DrawerStack } from './DrawerStack';
 import { placeholderScreen } from './PlaceholderScreen';
+import { flatSharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
 
-const LandingScreenRouter = placeholderScreen('Welcome');
-const DrawerStack = placeholderScreen('Home');
 const CheckInScreen = placeholderScreen('Check In / Out');
-const ChildProfileNavigator = placeholderScreen('Child Profile');
 const HealthScreen = placeholderScreen('Health Screening');
 
 export function RootStack() {
@@ -26,7 +27,7 @@ export function RootStack() {
       <Stack.Screen
         name="CheckInScreen"
         component={CheckInScreen}
-        options={{ title: 'Check In / Out', headerShadowVisible: false }}
+        options={{ ...flatSharedHeaderOptions, title: 'Check In / Out' }}
       />
       <Stack.Screen
         name="ChildProfile"

@@ -37,7 +37,15 @@ const screensConfig = {
     KitPreview: 'kit-preview',
     AppLandingScreen: {
       screens: {
-        AppLandingScreen: 'welcome',
+        AppLandingScreen: {
+          screens: {
+            AppLandingScreen: 'welcome',
+            Login: 'login',
+            SignUp: 'sign-up',
+            ForgotPassword: 'forgot-password',
+            MFA: 'verification-code',
+          },
+        },
         HomePage: {
           path: 'app',
           screens: {
@@ -47,15 +55,28 @@ const screensConfig = {
                 Home: {
                   path: 'tabs',
                   screens: {
+                    Home: 'home',
+                    Gallery: 'gallery',
+                    CheckIn: 'check-in',
+                    Calendar: 'calendar',
                     Messages: {
                       path: 'messages',
+                      initialRouteName: 'MessagingScreen',
                       screens: {
                         ChatSelectionScreen: 'chat',
                         ChannelMessagesScreen: 'channel/:id',
                       },
                     },
+                    Billing: 'billing',
                   },
                 },
+                ParentProfile: 'profile',
+                Guardians: 'guardians',
+                DoorLocks: 'door-locks',
+                PaymentMethods: 'payment-methods',
+                Notes: 'daily-reports',
+                Statements: 'statements',
+                Settings: 'settings',
               },
             },
           },
@@ -77,8 +98,13 @@ export const linking: LinkingOptions<ParamListBase> = {
   },
 };
 
-/** Opens a held link's screen, replacing whatever the app shows. */
-export function followLink(path: string): void {
+/**
+ * Opens a held link's screen, replacing whatever the app shows. Returns false when the path names
+ * no screen the app knows, so the caller goes to its default screen instead.
+ */
+export function followLink(path: string): boolean {
   const state = getStateFromPath(path, linking.config);
-  if (state && navigationRef.isReady()) navigationRef.resetRoot(state);
+  if (!state || !navigationRef.isReady()) return false;
+  navigationRef.resetRoot(state);
+  return true;
 }

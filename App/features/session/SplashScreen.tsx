@@ -29,8 +29,7 @@ export function SplashScreen({ navigation, route }: StackScreenProps<ParamListBa
       navigate: (routeName) => {
         if (routeName === 'Home') {
           const link = takePendingLink();
-          if (link) followLink(link);
-          else navigation.navigate('AppLandingScreen', HOME_PARAMS);
+          if (!link || !followLink(link)) navigation.navigate('AppLandingScreen', HOME_PARAMS);
         } else {
           navigation.navigate('AppLandingScreen');
         }

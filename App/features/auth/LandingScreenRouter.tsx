@@ -1,0 +1,55 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { AppLandingScreen } from './AppLandingScreen';
+import { LoginScreen } from './LoginScreen';
+
+const Stack = createStackNavigator();
+
+// Screens of the sign-up, code and account-completion flows arrive with their own work.
+const SignUp = placeholderScreen('Sign Up');
+const ForgotPassword = placeholderScreen('Forgot Password');
+const CenterInviteFound = placeholderScreen('Invite Found');
+const SignUpQuestions = placeholderScreen('Sign Up');
+const MFA = placeholderScreen('Verification Code');
+const ResendVerificationCode = placeholderScreen('Verification');
+const ResendEmailVerification = placeholderScreen('Verification');
+const SetProfilePhotoForm = placeholderScreen('Profile Photo');
+
+const completionHeader = {
+  ...flatSharedHeaderOptions,
+  headerShown: true,
+  headerLeft: () => null,
+  gestureEnabled: false,
+};
+
+/** Everything a parent sees before being signed in, and the account-completion steps. */
+export function LandingScreenRouter() {
+  return (
+    <Stack.Navigator initialRouteName="AppLandingScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AppLandingScreen" component={AppLandingScreen} />
+      <Stack.Screen name="SignUp" component={SignUp} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="CenterInviteFound" component={CenterInviteFound} />
+      <Stack.Screen name="SignUpQuestions" component={SignUpQuestions} />
+      <Stack.Screen name="MFA" component={MFA} />
+      <Stack.Screen
+        name="ResendVerificationCode"
+        component={ResendVerificationCode}
+        options={{ ...completionHeader, title: 'Verification' }}
+      />
+      <Stack.Screen
+        name="ResendEmailVerification"
+        component={ResendEmailVerification}
+        options={{ ...completionHeader, title: 'Verification' }}
+      />
+      <Stack.Screen
+        name="SetProfilePhotoForm"
+        component={SetProfilePhotoForm}
+        options={{ ...completionHeader, title: 'Profile Photo' }}
+      />
+    </Stack.Navigator>
+  );
+}

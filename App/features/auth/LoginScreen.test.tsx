@@ -1,0 +1,204 @@
+import React from 'react';
+import { Alert, Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createTestStore } from '@app/test/testStore';
+import { KeychainManager } from '@app/platform/keychain';
+import { BiometricsManager } from '@app/platform/biometrics';
+import { appActions } from '@app/features/app/appActions';
+import { sessionActions } from '@app/features/session/sessionActions';
+import { loginActions } from './loginActions';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('@app/platform/keychain', () => ({
+  KeychainManager: { savePassword: jest.fn(), getLoginInformation: jest.fn() },
+}));
+jest.mock('@app/platform/biometrics', () => ({
+  BiometricsManager: { deviceHasBiometrics: jest.fn(), authenticateUser: jest.fn() },
+}));
+// The sign-in worker is not what this screen's tests are about.
+jest.mock('./loginSagas', () => ({ loginSagas: [] }));
+
+const getLoginInformation = KeychainManager.getLoginInformation as jest.Mock;
+const deviceHasBiometrics = BiometricsManager.deviceHasBiometrics as jest.Mock;
+const authenticateUser = BiometricsManager.authenticateUser as jest.Mock;
+
+function renderLogin(os: 'ios' | 'android' = 'ios') {
+  Platform.OS = os;
+  const test = createTestStore();
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={test.store}>
+      <LoginScreen
+        navigation={navigation as never}
+        route={{ key: 'Login', name: 'Login' } as never}
+      />
+    </Provider>,
+  );
+  return { ...test, navigation };
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+beforeEach(() => {
+  getLoginInformation.mockResolvedValue({ username: '', password: '' });
+  deviceHasBiometrics.mockResolvedValue(false);
+  authenticateUser.mockResolvedValue({ status: 'failed' });
+});
+afterEach(() => {
+  Platform.OS = 'ios';
+  jest.restoreAllMocks();
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['a valid address and a password', true, 'parent@example.com', 'secret', false],
+    ['an invalid address', false, 'parent@', 'secret', false],
+    ['an empty password', false, 'parent@example.com', '', false],
+    ['a password of blanks', true, 'parent@example.com', '   ', false],
+    ['the overlay up', false, 'parent@example.com', 'secret', true],
+  ])('with %s, Sign In is enabled: %s', async (_name, enabled, email, password, loading) => {
+    const { store } = renderLogin('android');
+    type('Email Address', email);
+    type('Password', password);
+    if (loading) act(() => void store.dispatch(appActions.isLoading()));
+    expect(signInButton().props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  it('keeps blanks out of the address', () => {
+    renderLogin('android');
+    type('Email Address', ' parent @example.com ');
+    expect(screen.getByPlaceholderText('Email Address').props.value).toBe('parent@example.com');
+  });
+
+  it('on Android signs in at once without offering the keychain', () => {
+    const { typesSeen, ofType } = renderLogin('android');
+    const alert = jest.spyOn(Alert, 'alert');
+    type('Email Address', 'Parent@Example.com');
+    type('Password', 'secret');
+    fireEvent.press(signInButton());
+    expect(alert).not.toHaveBeenCalled();
+    expect(typesSeen()).toContain('LOGIN_REQUEST');
+    expect(ofType('LOGIN_REQUEST')[0]).toMatchObject({ saveToKeychain: false });
+  });
+
+  it('on iOS asks "Save to Keychain?" and signs in with the answer', () => {
+    const { ofType } = renderLogin('ios');
+    const alert = jest.spyOn(Alert, 'alert');
+    type('Email Address', 'parent@example.com');
+    type('Password', 'secret');
+    fireEvent.press(signInButton());
+    expect(alert).toHaveBeenCalledWith(
+      'Save to Keychain?',
+      'Would you like to save your login information to your Keychain?',
+      expect.any(Array),
+      { cancelable: false },
+    );
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress: () => void }[];
+    act(() => buttons.find((b) => b.text === 'Yes')!.onPress());
+    expect(ofType('LOGIN_REQUEST')[0]).toMatchObject({ saveToKeychain: true });
+  });
+
+  it('on iOS fills the form after a passed biometric check and then signs in without asking', async () => {
+    getLoginInformation.mockResolvedValue({
+      username: 'saved@example.com',
+      password: 'saved-pass',
+    });
+    deviceHasBiometrics.mockResolvedValue(true);
+    authenticateUser.mockResolvedValue({ status: 'success' });
+    const { ofType } = renderLogin('ios');
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('Email Address').props.value).toBe('saved@example.com'),
+    );
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.press(signInButton());
+    expect(alert).not.toHaveBeenCalled();
+    expect(ofType('LOGIN_REQUEST')[0]).toMatchObject({
+      userPayload: { username: 'saved@example.com', password: 'saved-pass' },
+      saveToKeychain: false,
+    });
+  });
+
+  it('leaves the form empty when the biometric check is refused', async () => {
+    getLoginInformation.mockResolvedValue({
+      username: 'saved@example.com',
+      password: 'saved-pass',
+    });
+    deviceHasBiometrics.mockResolvedValue(true);
+    authenticateUser.mockResolvedValue({ status: 'user_cancel' });
+    renderLogin('ios');
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('Email Address').props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'a parent with photo and finished registration goes Home',
+      {
+        invitation_accepted_at: '2026-01-01',
+        carrierwave_image: 'x.jpg',
+        center: { businessname: 'Sunny' },
+      },
+      'HomePage',
+    ],
+    [
+      'a parent without a photo completes the account',
+      { invitation_accepted_at: '2026-01-01', carrierwave_image: null },
+      'SetProfilePhotoForm',
+    ],
+    [
+      'a parent without a finished registration completes the account',
+      { invitation_accepted_at: null, carrierwave_image: 'x.jpg' },
+      'SetProfilePhotoForm',
+    ],
+  ])('when signed in, %s', (_name, parent, route) => {
+    const { store, navigation } = renderLogin('android');
+    type('Email Address', 'parent@example.com');
+    type('Password', 'secret');
+    act(() => {
+      store.dispatch(sessionActions.setProfileInformation({ id: 1, ...parent }));
+      store.dispatch(loginActions.loginSuccess({ email: 'parent@example.com' } as never));
+    });
+    expect(navigation.navigate.mock.calls[0][0]).toBe(route);
+    if (route === 'HomePage') {
+      expect(navigation.navigate.mock.calls[0][1]).toMatchObject({
+        params: { params: { centerName: 'Sunny' } },
+      });
+    } else {
+      expect(navigation.navigate.mock.calls[0][1]).toEqual({
+        email: 'parent@example.com',
+        password: 'secret',
+      });
+    }
+  });
+
+  it.each([
+    ['MFA Authentication required', 'MFA', undefined],
+    [
+      'User is not confirmed.',
+      'ResendVerificationCode',
+      { email: 'parent@example.com', password: 'secret' },
+    ],
+  ])('routes the error "%s" to %s', (message, route, params) => {
+    const { store, navigation } = renderLogin('android');
+    type('Email Address', 'parent@example.com');
+    type('Password', 'secret');
+    act(() => void store.dispatch(appActions.error(message)));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, ...(params ? [params] : []));
+  });
+
+  it('shows other errors in the toast, the center code as its own text, and the same text twice', async () => {
+    const { store } = renderLogin('android');
+    act(() => void store.dispatch(appActions.error('invalid_center')));
+    expect(
+      await screen.findByText(
+        'Sorry, your center is currently not using this version of the app yet, stay tuned...',
+      ),
+    ).toBeTruthy();
+    act(() => void store.dispatch(appActions.isLoading()));
+    act(() => void store.dispatch(appActions.error('Incorrect username or password.')));
+    expect(await screen.findByText('Incorrect username or password.')).toBeTruthy();
+  });
+});

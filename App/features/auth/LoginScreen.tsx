@@ -1,0 +1,188 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Alert, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useDispatch, useSelector } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { DismissKeyboardView } from '@app/components/DismissKeyboardView';
+import { NVTextInput } from '@app/components/NVTextInput';
+import { PillButton } from '@app/components/PillButton';
+import { withLoader } from '@app/components/withLoader';
+import { withToast } from '@app/components/withToast';
+import { isValidEmail } from '@app/utils/isValidEmail';
+import { NVColors } from '@app/theme/NVColors';
+import { BiometricsManager } from '@app/platform/biometrics';
+import { KeychainManager } from '@app/platform/keychain';
+import { log } from '@app/platform/log';
+import type { RootState } from '@app/store/rootReducer';
+import { loginActions } from './loginActions';
+
+const logoDark = require('@app/assets/images/logo_dark.png');
+
+const Screen = DismissKeyboardView(withToast(withLoader(View)));
+
+const INVALID_CENTER_TEXT =
+  'Sorry, your center is currently not using this version of the app yet, stay tuned...';
+
+/** Fills the form from the saved credentials after a passed biometric check (iOS). */
+async function savedCredentialsAfterBiometrics(): Promise<{
+  username: string;
+  password: string;
+} | null> {
+  const saved = await KeychainManager.getLoginInformation();
+  if (!(await BiometricsManager.deviceHasBiometrics())) return null;
+  const check = await BiometricsManager.authenticateUser();
+  if (check.status !== 'success') return null;
+  if (!saved.username || !saved.password) throw new Error('Bad keychain data');
+  return saved;
+}
+
+export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  const dispatch = useDispatch();
+  const parent = useSelector((state: RootState) => state.parent.profileInformation);
+  const loggedIn = useSelector((state: RootState) => state.authentication.loggedIn);
+  const error = useSelector((state: RootState) => state.app.error);
+  const isLoading = useSelector((state: RootState) => state.app.isLoading);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [filledFromKeychain, setFilledFromKeychain] = useState(false);
+  const [toast, setToast] = useState({
+    title: 'Login Error',
+    type: 'error',
+    message: '',
+    show: false,
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    let mounted = true;
+    savedCredentialsAfterBiometrics()
+      .then((saved) => {
+        if (!saved || !mounted) return;
+        setEmail(saved.username);
+        setPassword(saved.password);
+        setFilledFromKeychain(true);
+      })
+      .catch((failure) => log.warn(`No saved sign-in filled: ${(failure as Error).message}`));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // The banner is shown once per message: the flag is cleared on the update after it was set.
+  useEffect(() => {
+    if (toast.show) setToast((current) => ({ ...current, show: false }));
+  }, [toast.show]);
+
+  // The screen stays mounted under the code and completion screens and moves on from there too.
+  const wasLoggedIn = useRef(loggedIn);
+  const form = useRef({ email, password });
+  form.current = { email, password };
+  useEffect(() => {
+    const turnedTrue = loggedIn && !wasLoggedIn.current;
+    wasLoggedIn.current = loggedIn;
+    if (!turnedTrue) return;
+    if (parent.invitation_accepted_at && parent.carrierwave_image) {
+      navigation.navigate('HomePage', {
+        screen: 'Drawer',
+        params: { screen: 'Home', params: { centerName: parent.center?.businessname ?? '' } },
+      });
+    } else {
+      navigation.navigate('SetProfilePhotoForm', form.current);
+    }
+  }, [loggedIn, navigation, parent]);
+
+  const previousError = useRef(error);
+  useEffect(() => {
+    const changed = error !== previousError.current;
+    previousError.current = error;
+    if (!changed || !error) return;
+    if (error.includes('MFA')) navigation.navigate('MFA');
+    else if (error === 'User is not confirmed.')
+      navigation.navigate('ResendVerificationCode', form.current);
+    else {
+      const message = error === 'invalid_center' ? INVALID_CENTER_TEXT : error;
+      setToast((current) => ({ ...current, message, show: true }));
+    }
+  }, [error, navigation]);
+
+  const signIn = (saveToKeychain: boolean) =>
+    dispatch(loginActions.login(email, password, saveToKeychain));
+
+  const onSignIn = () => {
+    if (Platform.OS === 'ios' && !filledFromKeychain) {
+      Alert.alert(
+        'Save to Keychain?',
+        'Would you like to save your login information to your Keychain?',
+        [
+          { text: 'Yes', onPress: () => signIn(true) },
+          { text: 'Not Now', onPress: () => signIn(false) },
+        ],
+        { cancelable: false },
+      );
+    } else {
+      signIn(false);
+    }
+  };
+
+  const canSignIn = isValidEmail(email) && password.length > 0 && !isLoading;
+
+  return (
+    <Screen
+      style={styles.screen}
+      isLoading={isLoading}
+      withOverlay
+      showToast={toast.show}
+      toastTitle={toast.title}
+      toastType={toast.type}
+      toastMessage={toast.message}
+    >
+      <StatusBar style="dark" />
+      <View style={styles.form}>
+        <Image
+          source={logoDark}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Nurvella logo"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          Sign In
+        </Text>
+        <NVTextInput
+          value={email}
+          onChangeText={(text) => setEmail(text.replace(/\s/g, ''))}
+          placeholder="Email Address"
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="username"
+        />
+        <NVTextInput
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+        />
+        <TouchableOpacity
+          onPress={() => navigation.navigate('ForgotPassword')}
+          accessibilityRole="link"
+        >
+          <Text style={styles.forgot}> Forgot your password? </Text>
+        </TouchableOpacity>
+        <PillButton buttonText="Sign In" disabled={!canSignIn} onPress={onSignIn} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  logo: { width: 96, height: 96 },
+  title: { fontSize: 28, fontWeight: '600', color: NVColors.charcoalGray, marginBottom: 8 },
+  forgot: { color: NVColors.dullPurple, fontSize: 15, marginVertical: 8 },
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+const CalendarScreen = placeholderScreen('Calendar');
+
+const Stack = createStackNavigator();
+
+export function CalendarStack() {
+  return (
+    <Stack.Navigator initialRouteName="CalendarScreen" screenOptions={flatSharedHeaderOptions}>
+      <Stack.Screen
+        name="CalendarScreen"
+        component={CalendarScreen}
+        options={{ title: 'Calendar' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+const ChildSelection = placeholderScreen('Daily Reports');
+const ChildNotes = placeholderScreen('Child Notes');
+
+type DailyReportsParams = {
+  ChildSelection: undefined;
+  ChildNotes: { childID?: number | string; title?: string } | undefined;
+};
+
+const Stack = createStackNavigator<DailyReportsParams>();
+
+/** The drawer's Daily Reports entry: the children first, then one child's notes. */
+export function DailyReportsStack() {
+  return (
+    <Stack.Navigator initialRouteName="ChildSelection" screenOptions={flatSharedHeaderOptions}>
+      <Stack.Screen
+        name="ChildSelection"
+        component={ChildSelection}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ChildNotes"
+        component={ChildNotes}
+        options={({ route }) => ({ title: route.params?.title ?? '' })}
+      />
+    </Stack.Navigator>
+  );
+}

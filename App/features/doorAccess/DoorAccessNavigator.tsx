@@ -1,0 +1,21 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+const DoorLocks = placeholderScreen('Door Access');
+
+const Stack = createStackNavigator();
+
+/** The drawer's door entry; the drawer's header, titled "Door Access", stands above it. */
+export function DoorAccessNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="DoorLocks" screenOptions={sharedHeaderOptions}>
+      <Stack.Screen
+        name="DoorLocks"
+        component={DoorLocks}
+        options={{ headerShown: false, title: 'Door Access' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+export const GALLERY_FIRST_ROUTE = 'GalleryScreen';
+
+const GalleryScreen = placeholderScreen('Gallery');
+const GalleryImageDetail = placeholderScreen('Photo');
+
+const Stack = createStackNavigator();
+
+export function GalleryStack() {
+  return (
+    <Stack.Navigator initialRouteName={GALLERY_FIRST_ROUTE} screenOptions={flatSharedHeaderOptions}>
+      <Stack.Screen
+        name={GALLERY_FIRST_ROUTE}
+        component={GalleryScreen}
+        options={{ title: 'Gallery' }}
+      />
+      <Stack.Screen
+        name="GalleryImageDetail"
+        component={GalleryImageDetail}
+        options={{ title: '' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
+
+const MessagingScreen = placeholderScreen('Messages');
+const MessageView = placeholderScreen('Message');
+const ComposeMessage = placeholderScreen('Compose');
+const ChatSelectionScreen = placeholderScreen('Chat');
+const ChannelMessagesScreen = placeholderScreen('Channel');
+const NewDirectMessageChannelScreen = placeholderScreen('New Conversation');
+
+const Stack = createStackNavigator();
+
+/** The Messages tab: the mailbox first, the chat channels beside it. */
+export function MessagesStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={MESSAGES_FIRST_ROUTE}
+      screenOptions={flatSharedHeaderOptions}
+    >
+      <Stack.Screen
+        name={MESSAGES_FIRST_ROUTE}
+        component={MessagingScreen}
+        options={{ title: 'Messages' }}
+      />
+      <Stack.Screen name="MessageView" component={MessageView} options={{ title: '' }} />
+      <Stack.Screen
+        name="ComposeMessage"
+        component={ComposeMessage}
+        options={{ title: 'Compose' }}
+      />
+      <Stack.Screen
+        name="ChatSelectionScreen"
+        component={ChatSelectionScreen}
+        options={{ title: 'Chat' }}
+      />
+      <Stack.Screen
+        name="ChannelMessagesScreen"
+        component={ChannelMessagesScreen}
+        options={{ title: '' }}
+      />
+      <Stack.Screen
+        name="NewDirectMessageChannelScreen"
+        component={NewDirectMessageChannelScreen}
+        options={{ title: 'New Conversation' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,21 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+
+const StatementsScreen = placeholderScreen('Statements');
+
+const Stack = createStackNavigator();
+
+/** The drawer's Statements entry; the drawer's header stands above it. */
+export function StatementsNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="StatementsScreen" screenOptions={sharedHeaderOptions}>
+      <Stack.Screen
+        name="StatementsScreen"
+        component={StatementsScreen}
+        options={{ headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}

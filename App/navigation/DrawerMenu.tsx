@@ -1,0 +1,140 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  DrawerActions,
+  type NavigationHelpers,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { NVColors } from '@app/theme/NVColors';
+import { AppManager } from '@app/platform/appInfo';
+import { appActions } from '@app/features/app/appActions';
+import type { RootState } from '@app/store/rootReducer';
+import { DrawerProfileHeader } from './DrawerProfileHeader';
+
+const LABEL_COLOR = '#B0B9BE';
+const ACTIVE_BACKGROUND = '#25252D';
+const INACTIVE_GLYPH = 'rgb(128, 128, 128)';
+const GLYPH_SIZE = 22;
+
+/** The navigator above the drawer that holds both the landing screen and the signed-in area. */
+function rootStackOf(navigation: NavigationHelpers<ParamListBase>) {
+  let current: NavigationHelpers<ParamListBase> | undefined = navigation;
+  while (current) {
+    const routeNames = current.getState()?.routeNames ?? [];
+    if (routeNames.includes('AppLandingScreen') && routeNames.includes('HomePage')) return current;
+    current = current.getParent();
+  }
+  return undefined;
+}
+
+function hasDoorLocks(locks: RootState['kisi']['locks'] | undefined): boolean {
+  return Array.isArray(locks) && locks.length > 0;
+}
+
+type RowProps = {
+  label: string;
+  focused: boolean;
+  icon: (props: { color: string; size: number; focused: boolean }) => React.ReactNode;
+  onPress: () => void;
+  testID: string;
+};
+
+function MenuRow({ label, focused, icon, onPress, testID }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.row, focused ? styles.activeRow : null]}
+    >
+      <View style={styles.glyph}>
+        {icon({ color: focused ? NVColors.hotPink : INACTIVE_GLYPH, size: GLYPH_SIZE, focused })}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer's content: the profile header, the entries and Logout, and the version at the foot. */
+export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const dispatch = useDispatch();
+  const locks = useSelector((root: RootState) => root.kisi?.locks);
+  const insets = useSafeAreaInsets();
+
+  const listed = state.routes
+    .map((route, index) => ({ route, focused: index === state.index }))
+    .filter(({ route }) => route.name !== 'ParentProfile')
+    .filter(({ route }) => route.name !== 'DoorLocks' || hasDoorLocks(locks));
+
+  const logout = () => {
+    // The landing screen shows at once; the worker signs out behind it.
+    rootStackOf(navigation)?.reset({ index: 0, routes: [{ name: 'AppLandingScreen' }] });
+    dispatch(appActions.logout());
+  };
+
+  return (
+    <View style={styles.container} testID="drawer-menu">
+      <DrawerContentScrollView contentContainerStyle={styles.scrollContent}>
+        <DrawerProfileHeader navigation={navigation} />
+        {listed.map(({ route, focused }) => {
+          const { drawerLabel, drawerIcon } = descriptors[route.key].options;
+          const label = typeof drawerLabel === 'string' ? drawerLabel : route.name;
+          return (
+            <MenuRow
+              key={route.key}
+              label={label}
+              focused={focused}
+              icon={(props) => drawerIcon?.(props) ?? null}
+              testID={`drawer-entry-${route.name}`}
+              onPress={() =>
+                focused
+                  ? navigation.dispatch(DrawerActions.closeDrawer())
+                  : navigation.navigate(route.name)
+              }
+            />
+          );
+        })}
+        <MenuRow
+          label="Logout"
+          focused={false}
+          icon={({ color, size }) => <SimpleLineIcons name="logout" size={size} color={color} />}
+          testID="drawer-logout"
+          onPress={logout}
+        />
+      </DrawerContentScrollView>
+      <Text style={[styles.version, { paddingBottom: 12 + insets.bottom }]} testID="drawer-version">
+        {`Version ${AppManager.version} Build ${AppManager.build}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: NVColors.charcoalGray },
+  scrollContent: { paddingStart: 0, paddingEnd: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    backgroundColor: NVColors.charcoalGray,
+  },
+  activeRow: { backgroundColor: ACTIVE_BACKGROUND },
+  glyph: { width: GLYPH_SIZE + 10, alignItems: 'flex-start' },
+  label: { marginLeft: 12, color: LABEL_COLOR, fontSize: 16, fontWeight: '500' },
+  version: {
+    paddingTop: 12,
+    paddingHorizontal: 20,
+    color: LABEL_COLOR,
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,377 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { createTestStore } from '@app/test/testStore';
+import type { Parent } from '@app/features/family/types';
+import type { DoorLock } from '@app/features/doorAccess/doorLockReducers';
+import { NVColors } from '@app/theme/NVColors';
+import { RootStack } from './RootStack';
+
+jest.mock('@app/platform/appInfo', () => ({
+  AppManager: { version: '2.3.1', build: '57' },
+}));
+
+const hidden = { includeHiddenElements: true };
+
+const jamie = {
+  id: 1101,
+  email: 'demo.parent@nurvella.test',
+  first_name: 'Jamie',
+  last_name: 'Parker',
+  carrierwave_image: 'https://images.nurvella.test/parents/1101.jpg',
+  isAdmin: true,
+  center_id: 100,
+  center: { businessname: 'Sunny Meadow Learning Center' },
+} as Partial<Parent>;
+
+const frontDoor: DoorLock = {
+  kisi_id: 4101,
+  name: 'Front Door',
+  beacons: [],
+  bleBeacon: [],
+  isOnline: true,
+};
+
+type Setup = {
+  profile?: Partial<Parent>;
+  locks?: DoorLock[] | Record<string, never>;
+  homeParams?: object;
+};
+
+function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {}) {
+  const t = createTestStore({ parent: { profileInformation: profile }, kisi: { locks } });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={t.store}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{
+          // Where the session check leaves the parent: the drawer's Home route alone.
+          routes: [
+            {
+              name: 'HomePage',
+              params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
+            },
+          ],
+        }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...t, ref };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function drawerState(ref: ReturnType<typeof renderSignedIn>['ref']) {
+  let state: AnyState | undefined = ref.getRootState();
+  while (state && state.type !== 'drawer') {
+    const focused: { state?: AnyState } | undefined = state.routes[state.index ?? 0];
+    state = focused?.state;
+  }
+  return state as NavigationState & { history: { type: string }[] };
+}
+
+const drawerIsOpen = (ref: ReturnType<typeof renderSignedIn>['ref']) =>
+  drawerState(ref).history.some((entry: { type: string }) => entry.type === 'drawer');
+
+/** Runs the drawer's and the cards' animations to their end, as a person would wait for them. */
+const finishTransitions = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await finishTransitions();
+  jest.useRealTimers();
+});
+
+function openMenu() {
+  fireEvent.press(screen.getByTestId('drawer-menu-button'));
+}
+
+function menuRows() {
+  return screen.getAllByTestId(/^drawer-(entry-.*|logout)$/, hidden);
+}
+
+function glyphOf(row: ReturnType<typeof menuRows>[number]) {
+  return within(row).UNSAFE_getByType(SimpleLineIcons).props as { name: string; color: string };
+}
+
+/** The titles of the headers a person can see. */
+function headerTitles() {
+  return screen.queryAllByRole('heading').map((heading) => String(heading.props.children ?? ''));
+}
+
+describe('drawer menu', () => {
+  it.each([
+    ['no locks loaded yet', {}, false],
+    ['an empty list of locks', [], false],
+    ['one lock', [frontDoor], true],
+  ] as const)(
+    'lists the entries in order with their glyphs, then Logout (%s)',
+    (_case, locks, withDoor) => {
+      renderSignedIn({ locks: locks as Setup['locks'] });
+      openMenu();
+
+      const rows = menuRows();
+      const expected = [
+        ['Home', 'home'],
+        ['Guardians', 'people'],
+        ...(withDoor ? [['Door Locks', 'lock-open']] : []),
+        ['Payment Methods', 'credit-card'],
+        ['Daily Reports', 'docs'],
+        ['Statements', 'wallet'],
+        ['Settings', 'settings'],
+        ['Logout', 'logout'],
+      ];
+      expect(rows.map((row) => [row.props.accessibilityLabel, glyphOf(row).name])).toEqual(
+        expected,
+      );
+      // The profile is reached through the profile header, never listed.
+      expect(screen.queryByTestId('drawer-entry-ParentProfile', hidden)).toBeNull();
+    },
+  );
+
+  it('marks the active entry by its glyph colour and the dark background', () => {
+    renderSignedIn();
+    openMenu();
+    const [home, guardians] = menuRows();
+    expect(glyphOf(home).color).toBe(NVColors.hotPink);
+    expect(StyleSheet.flatten(home.props.style).backgroundColor).toBe('#25252D');
+    expect(glyphOf(guardians).color).toBe('rgb(128, 128, 128)');
+    expect(StyleSheet.flatten(guardians.props.style).backgroundColor).toBe(NVColors.charcoalGray);
+    const label = within(home).getByText('Home', hidden);
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      color: '#B0B9BE',
+      fontSize: 16,
+      fontWeight: '500',
+    });
+  });
+
+  it('opens and closes from the header menu button only', () => {
+    const { ref } = renderSignedIn();
+    expect(drawerIsOpen(ref)).toBe(false);
+    openMenu();
+    expect(drawerIsOpen(ref)).toBe(true);
+    openMenu();
+    expect(drawerIsOpen(ref)).toBe(false);
+  });
+
+  it.each([
+    ['Guardians', 'Guardians', 'Guardians'],
+    ['Door Locks', 'DoorLocks', 'Door Access'],
+    ['Payment Methods', 'PaymentMethods', 'Payment Methods'],
+    ['Daily Reports', 'Notes', ''],
+    ['Statements', 'Statements', 'Statements'],
+    ['Settings', 'Settings', 'Settings'],
+  ])('the %s entry opens the %s route under its header title', (label, route, title) => {
+    const { ref } = renderSignedIn({ locks: [frontDoor] });
+    openMenu();
+    fireEvent.press(screen.getByLabelText(label, { exact: true, ...hidden }));
+
+    const drawer = drawerState(ref);
+    expect(drawer.routes[drawer.index].name).toBe(route);
+    expect(drawerIsOpen(ref)).toBe(false);
+    expect(headerTitles()).toEqual([title]);
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+  });
+
+  it('closes without navigating when the active entry is tapped again', () => {
+    const { ref } = renderSignedIn();
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-Home', hidden));
+    expect(drawerIsOpen(ref)).toBe(false);
+    const drawer = drawerState(ref);
+    expect(drawer.routes[drawer.index].name).toBe('Home');
+  });
+});
+
+describe('drawer profile header', () => {
+  it("shows the signed-in parent's photo and name, and opens the profile titled My Profile", () => {
+    const { ref } = renderSignedIn();
+    openMenu();
+    const header = screen.getByTestId('drawer-profile-header', hidden);
+    expect(within(header).getByText('Jamie Parker', hidden)).toBeTruthy();
+    expect(within(header).getByText('My Profile', hidden)).toBeTruthy();
+    const photo = within(header).getByTestId('drawer-profile-photo', hidden);
+    expect(photo.props.source).toEqual({ uri: jamie.carrierwave_image });
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+    });
+
+    fireEvent.press(header);
+    const drawer = drawerState(ref);
+    expect(drawer.routes[drawer.index].name).toBe('ParentProfile');
+    expect(headerTitles()).toEqual(['My Profile']);
+  });
+
+  it.each([
+    ['without a photo', { ...jamie, carrierwave_image: null }, false],
+    ['with an empty photo', { ...jamie, carrierwave_image: '' }, false],
+    ['with a photo that fails to load', jamie, true],
+  ])('shows the dark logo %s', (_case, profile, failLoad) => {
+    renderSignedIn({ profile });
+    openMenu();
+    if (failLoad) {
+      const photo = screen.getByTestId('drawer-profile-photo', hidden);
+      act(() => photo.props.onError({ nativeEvent: { error: 'not found' } }));
+    }
+    const logo = screen.getByTestId('drawer-profile-logo', hidden);
+    expect(logo.props.source).not.toEqual(expect.objectContaining({ uri: expect.anything() }));
+  });
+});
+
+describe('drawer footer', () => {
+  it('reads Version, the version, Build and the build number', () => {
+    renderSignedIn();
+    openMenu();
+    expect(screen.getByTestId('drawer-version', hidden).props.children).toBe(
+      'Version 2.3.1 Build 57',
+    );
+  });
+});
+
+describe('Logout', () => {
+  it('leaves the root stack holding the landing screen alone, then asks for the logout', async () => {
+    const t = renderSignedIn();
+    let routesAtRequest: string[] | undefined;
+    const unsubscribe = t.store.subscribe(() => {
+      const last = t.actions[t.actions.length - 1];
+      if (last?.type === 'LOGOUT_REQUEST' && !routesAtRequest) {
+        routesAtRequest = t.ref.getRootState()?.routes.map((route) => route.name);
+      }
+    });
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-logout', hidden));
+    unsubscribe();
+
+    expect(routesAtRequest).toEqual(['AppLandingScreen']);
+    expect(t.ofType('LOGOUT_REQUEST')).toEqual([{ type: 'LOGOUT_REQUEST' }]);
+    await finishTransitions();
+    expect(screen.queryByTestId('drawer-menu', hidden)).toBeNull();
+  });
+});
+
+describe('drawer header', () => {
+  it.each([
+    ["the center's name", jamie, { centerName: 'Given Name' }, 'Sunny Meadow Learning Center'],
+    [
+      'the centerName given with Home when the parent has no center',
+      { ...jamie, center: undefined },
+      { centerName: 'Given Name' },
+      'Given Name',
+    ],
+    ['nothing without either', { ...jamie, center: undefined }, undefined, ''],
+  ])('on Home shows %s, with the menu button', (_case, profile, homeParams, title) => {
+    renderSignedIn({ profile: profile as Partial<Parent>, homeParams });
+    expect(headerTitles()).toEqual([title]);
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+  });
+
+  it("steps aside for a pushed screen's own header, and returns with the first screen", async () => {
+    const { ref } = renderSignedIn();
+    openMenu();
+    fireEvent.press(screen.getByTestId('drawer-entry-Guardians', hidden));
+    act(() => ref.navigate('NewGuardian'));
+    await finishTransitions();
+
+    expect(screen.queryByTestId('drawer-menu-button')).toBeNull();
+    expect(headerTitles()).toEqual(['New Guardian']);
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await finishTransitions();
+
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+    expect(headerTitles()).toEqual(['Guardians']);
+  });
+
+  it.each([
+    ['Gallery', 'Gallery'],
+    ['CheckIn', 'Check In'],
+    ['Calendar', 'Calendar'],
+    ['Messages', 'Messages'],
+    ['Billing', 'Billing'],
+  ])('is hidden on the %s tab, whose stack shows its own header', (tab, title) => {
+    renderSignedIn();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(screen.queryByTestId('drawer-menu-button')).toBeNull();
+    expect(headerTitles()).toEqual([title]);
+
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+    expect(headerTitles()).toEqual(['Sunny Meadow Learning Center']);
+  });
+});
+
+describe('tabs', () => {
+  const tabBarHidden = () => {
+    for (let node = screen.getByTestId('tab-Home', hidden).parent; node; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+    }
+    return false;
+  };
+
+  it.each([
+    ['Messages', 'ComposeMessage', true],
+    ['Gallery', 'GalleryImageDetail', true],
+    ['CheckIn', 'DropOffNotes', false],
+  ])('the %s tab with %s pushed hides its tab bar: %s', (tab, pushed, hides) => {
+    const { ref } = renderSignedIn();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(tabBarHidden()).toBe(false);
+    act(() => ref.navigate(pushed));
+    expect(tabBarHidden()).toBe(hides);
+  });
+
+  it('draw the unread chat count on the Messages tab', () => {
+    const t = createTestStore({
+      parent: { profileInformation: jamie },
+      chatMessaging: { unreadMessageCount: 12 },
+    });
+    render(
+      <Provider store={t.store}>
+        <NavigationContainer
+          initialState={{
+            routes: [
+              { name: 'HomePage', params: { screen: 'Drawer', params: { screen: 'Home' } } },
+            ],
+          }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    // The tab bar draws each icon twice, for its active and inactive look.
+    expect(within(screen.getByTestId('tab-Messages')).getAllByText('12').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('tab-Home')).queryByText('12')).toBeNull();
+  });
+});
+
+describe('child profile', () => {
+  it('shows the given title, and its back arrow returns to the screen that opened it', async () => {
+    const { ref } = renderSignedIn();
+    act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
+    await finishTransitions();
+    expect(headerTitles()).toEqual(['Avery Parker']);
+    expect(screen.getByText('Child Profile')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await finishTransitions();
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
+    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import {
+  getFocusedRouteNameFromRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+/**
+ * A route with its child navigator's state. Options callbacks get routes whose child state is
+ * hidden (only `getFocusedRouteNameFromRoute` reads it); `navigation.getState()` gives it whole.
+ */
+export type RouteWithState = {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: NavigationState | PartialState<NavigationState>;
+};
+
+/** The shown route of the child navigator, when the child has a state yet. */
+export function focusedChildRoute(route: RouteWithState): RouteWithState | undefined {
+  const name = getFocusedRouteNameFromRoute(route);
+  return route.state?.routes.find((child) => child.name === name) as RouteWithState | undefined;
+}
+
+/**
+ * Whether the navigator inside `route` shows something other than its first screen: a pushed
+ * screen of a stack, or any tab but the first. Deep links hand in partial states without an index,
+ * so the shown route's name counts as well as the index.
+ */
+export function isPastFirstScreen(route: RouteWithState, firstRouteName: string): boolean {
+  const shown = getFocusedRouteNameFromRoute(route);
+  if (shown === undefined) return false;
+  return shown !== firstRouteName || (route.state?.index ?? 0) > 0;
+}
