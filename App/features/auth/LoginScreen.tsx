@@ -8,7 +8,7 @@ import { DismissKeyboardView } from '@app/components/DismissKeyboardView';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
-import { withToast } from '@app/components/withToast';
+import { ToastBanner, type ToastBannerHandle } from '@app/components/ToastBanner';
 import { isValidEmail } from '@app/utils/isValidEmail';
 import { NVColors } from '@app/theme/NVColors';
 import { BiometricsManager } from '@app/platform/biometrics';
@@ -19,7 +19,7 @@ import { loginActions } from './loginActions';
 
 const logoDark = require('@app/assets/images/logo_dark.png');
 
-const Screen = DismissKeyboardView(withToast(withLoader(View)));
+const Screen = DismissKeyboardView(withLoader(View));
 
 const INVALID_CENTER_TEXT =
   'Sorry, your center is currently not using this version of the app yet, stay tuned...';
@@ -47,12 +47,21 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [filledFromKeychain, setFilledFromKeychain] = useState(false);
-  const [toast, setToast] = useState({
-    title: 'Login Error',
-    type: 'error',
-    message: '',
-    show: false,
-  });
+  // A banner per failure: a new error text (IS_LOADING clears it before each attempt, so the same
+  // text twice is two changes) that no other screen answers.
+  const [seenError, setSeenError] = useState(error);
+  const [toast, setToast] = useState({ message: '', serial: 0 });
+  if (error !== seenError) {
+    setSeenError(error);
+    if (error && !error.includes('MFA') && error !== 'User is not confirmed.') {
+      const message = error === 'invalid_center' ? INVALID_CENTER_TEXT : error;
+      setToast((current) => ({ message, serial: current.serial + 1 }));
+    }
+  }
+  const banner = useRef<ToastBannerHandle>(null);
+  useEffect(() => {
+    if (toast.serial > 0) banner.current?.callToast();
+  }, [toast.serial]);
 
   useEffect(() => {
     if (Platform.OS !== 'ios') return;
@@ -70,15 +79,8 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
     };
   }, []);
 
-  // The banner is shown once per message: the flag is cleared on the update after it was set.
-  useEffect(() => {
-    if (toast.show) setToast((current) => ({ ...current, show: false }));
-  }, [toast.show]);
-
   // The screen stays mounted under the code and completion screens and moves on from there too.
   const wasLoggedIn = useRef(loggedIn);
-  const form = useRef({ email, password });
-  form.current = { email, password };
   useEffect(() => {
     const turnedTrue = loggedIn && !wasLoggedIn.current;
     wasLoggedIn.current = loggedIn;
@@ -89,9 +91,9 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
         params: { screen: 'Home', params: { centerName: parent.center?.businessname ?? '' } },
       });
     } else {
-      navigation.navigate('SetProfilePhotoForm', form.current);
+      navigation.navigate('SetProfilePhotoForm', { email, password });
     }
-  }, [loggedIn, navigation, parent]);
+  }, [loggedIn, navigation, parent, email, password]);
 
   const previousError = useRef(error);
   useEffect(() => {
@@ -99,13 +101,10 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
     previousError.current = error;
     if (!changed || !error) return;
     if (error.includes('MFA')) navigation.navigate('MFA');
-    else if (error === 'User is not confirmed.')
-      navigation.navigate('ResendVerificationCode', form.current);
-    else {
-      const message = error === 'invalid_center' ? INVALID_CENTER_TEXT : error;
-      setToast((current) => ({ ...current, message, show: true }));
+    else if (error === 'User is not confirmed.') {
+      navigation.navigate('ResendVerificationCode', { email, password });
     }
-  }, [error, navigation]);
+  }, [error, navigation, email, password]);
 
   const signIn = (saveToKeychain: boolean) =>
     dispatch(loginActions.login(email, password, saveToKeychain));
@@ -129,15 +128,8 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const canSignIn = isValidEmail(email) && password.length > 0 && !isLoading;
 
   return (
-    <Screen
-      style={styles.screen}
-      isLoading={isLoading}
-      withOverlay
-      showToast={toast.show}
-      toastTitle={toast.title}
-      toastType={toast.type}
-      toastMessage={toast.message}
-    >
+    <Screen style={styles.screen} isLoading={isLoading} withOverlay>
+      <ToastBanner ref={banner} type="error" title="Login Error" message={toast.message} />
       <StatusBar style="dark" />
       <View style={styles.form}>
         <Image
