@@ -59,6 +59,8 @@ export type ParentRecord = {
   family_privileges: FamilyPrivilegeSet;
   center_id: number;
   invitation_accepted_at: string | null;
+  /** When the center's invitation was sent; open while `invitation_accepted_at` is null. */
+  invitation_sent_at?: string | null;
   disablePayments: boolean;
   hasCreatedPayrixPaymentMethods: boolean;
 };

@@ -109,6 +109,32 @@ export const seedFamilies = {
     admin: parent(1431, 'unconfirmed.user@nurvella.test'),
     children: { only: 2431 },
   },
+  /** Never confirmed, for the completion of a sign-up from the Login screen (app tests). */
+  completeUnconfirmed: {
+    name: 'completeUnconfirmed',
+    familyId: 45,
+    centerId: seedCenters.demo.id,
+    admin: parent(1451, 'complete.unconfirmed@nurvella.test'),
+    phoneNumber: '+15555550145',
+    children: { only: 2451 },
+  },
+  /** The same situation for the browser tests. */
+  completeUnconfirmedE2e: {
+    name: 'completeUnconfirmedE2e',
+    familyId: 46,
+    centerId: seedCenters.demo.id,
+    admin: parent(1461, 'complete.unconfirmed.e2e@nurvella.test'),
+    phoneNumber: '+15555550146',
+    children: { only: 2461 },
+  },
+  /** Signs in but has no photo: the Login screen sends it to the photo step. */
+  completeNoPhoto: {
+    name: 'completeNoPhoto',
+    familyId: 47,
+    centerId: seedCenters.demo.id,
+    admin: parent(1471, 'complete.no.photo@nurvella.test'),
+    children: { only: 2471 },
+  },
   /** SMS multi-factor on: sign-in answers the SMS_MFA challenge. */
   smsMfa: {
     name: 'smsMfa',
@@ -117,6 +143,73 @@ export const seedFamilies = {
     admin: parent(1441, 'sms.mfa@nurvella.test'),
     phoneNumber: '+15555550144',
     children: { only: 2441 },
+  },
+  /** SMS multi-factor on, for the code step's own tests (app tests). */
+  mfaCode: {
+    name: 'mfaCode',
+    familyId: 80,
+    centerId: seedCenters.demo.id,
+    admin: parent(1801, 'mfa.code@nurvella.test'),
+    phoneNumber: '+15555550180',
+    children: { only: 2801 },
+  },
+  /** SMS multi-factor on, for the browser tests. */
+  mfaCodeE2e: {
+    name: 'mfaCodeE2e',
+    familyId: 81,
+    centerId: seedCenters.demo.id,
+    admin: parent(1811, 'mfa.code.e2e@nurvella.test'),
+    phoneNumber: '+15555550181',
+    children: { only: 2811 },
+  },
+  /** Forgotten-password tests change this parent's password (app tests). */
+  passwordReset: {
+    name: 'passwordReset',
+    familyId: 82,
+    centerId: seedCenters.demo.id,
+    admin: parent(1821, 'password.reset@nurvella.test'),
+    children: { only: 2821 },
+  },
+  /** The same for the browser tests. */
+  passwordResetE2e: {
+    name: 'passwordResetE2e',
+    familyId: 83,
+    centerId: seedCenters.demo.id,
+    admin: parent(1831, 'password.reset.e2e@nurvella.test'),
+    children: { only: 2831 },
+  },
+  /** The forgotten-password screen's tests. */
+  passwordResetScreen: {
+    name: 'passwordResetScreen',
+    familyId: 86,
+    centerId: seedCenters.demo.id,
+    admin: parent(1861, 'password.reset.screen@nurvella.test'),
+    children: { only: 2861 },
+  },
+  /** The code screen's tests. */
+  mfaCodeScreen: {
+    name: 'mfaCodeScreen',
+    familyId: 87,
+    centerId: seedCenters.demo.id,
+    admin: parent(1871, 'mfa.code.screen@nurvella.test'),
+    phoneNumber: '+15555550187',
+    children: { only: 2871 },
+  },
+  /** Signs out again and again (app tests). */
+  logout: {
+    name: 'logout',
+    familyId: 84,
+    centerId: seedCenters.demo.id,
+    admin: parent(1841, 'logout.parent@nurvella.test'),
+    children: { only: 2841 },
+  },
+  /** The same for the browser tests. */
+  logoutE2e: {
+    name: 'logoutE2e',
+    familyId: 85,
+    centerId: seedCenters.demo.id,
+    admin: parent(1851, 'logout.parent.e2e@nurvella.test'),
+    children: { only: 2851 },
   },
   /** A child in each enrolment state, and a guardian whose privileges differ per child. */
   enrolmentStates: {
@@ -147,10 +240,49 @@ export const seedFamilies = {
 
 export type SeedFamilyName = keyof typeof seedFamilies;
 
+type InvitedFamily = {
+  name: string;
+  familyId: number;
+  centerId: number;
+  /** Has a parent record and an open invitation, but no directory account yet. */
+  invitee: { id: number; email: string };
+  children: { only: number };
+};
+
+function invited(name: string, index: number, email: string): InvitedFamily {
+  return {
+    name,
+    familyId: 70 + index,
+    centerId: seedCenters.demo.id,
+    invitee: { id: 1700 + index, email },
+    children: { only: 2700 + index },
+  };
+}
+
+/** Parents the demo center has invited, one family per test that signs one up. */
+export const seedInvitedFamilies = {
+  /** The invite check finds the invitation (worker tests). */
+  inviteFound: invited('inviteFound', 0, 'invite.found@nurvella.test'),
+  /** An address whose name must be encoded in a path. */
+  inviteOddName: invited('inviteOddName', 1, 'invite#odd@nurvella.test'),
+  /** Signed up end to end through the store. */
+  inviteSignUp: invited('inviteSignUp', 2, 'invite.signup@nurvella.test'),
+  /** The sign-up screens' tests. */
+  inviteScreens: invited('inviteScreens', 3, 'invite.screens@nurvella.test'),
+  /** The browser test's full sign-up. */
+  inviteE2e: invited('inviteE2e', 4, 'invite.e2e@nurvella.test'),
+  /** The wizard screen's test. */
+  inviteWizard: invited('inviteWizard', 5, 'invite.wizard@nurvella.test'),
+} as const;
+
+export type InvitedFamilyName = keyof typeof seedInvitedFamilies;
+
 /** The demo sign-in `npm start` prints. */
 export const DEMO_PARENT = seedFamilies.demo.admin;
 
 export const SEED_FAMILY_NAMES = Object.keys(seedFamilies) as SeedFamilyName[];
+
+export const INVITED_FAMILY_NAMES = Object.keys(seedInvitedFamilies) as InvitedFamilyName[];
 
 /** The door-access vendor's login secret the v3 service hands to a parent. */
 export function doorAccessSecretFor(parentId: number): string {
@@ -454,7 +586,18 @@ function seedSingleChildFamily(
     | typeof seedFamilies.noPhoto
     | typeof seedFamilies.unfinishedRegistration
     | typeof seedFamilies.unconfirmed
-    | typeof seedFamilies.smsMfa,
+    | typeof seedFamilies.completeUnconfirmed
+    | typeof seedFamilies.completeUnconfirmedE2e
+    | typeof seedFamilies.completeNoPhoto
+    | typeof seedFamilies.smsMfa
+    | typeof seedFamilies.mfaCode
+    | typeof seedFamilies.mfaCodeE2e
+    | typeof seedFamilies.mfaCodeScreen
+    | typeof seedFamilies.passwordResetScreen
+    | typeof seedFamilies.passwordReset
+    | typeof seedFamilies.passwordResetE2e
+    | typeof seedFamilies.logout
+    | typeof seedFamilies.logoutE2e,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},
   account: Partial<DirectoryUserRecord> = {},
@@ -463,6 +606,25 @@ function seedSingleChildFamily(
   b.parent(f.admin, { first_name: names.first, last_name: names.last, ...parentFields }, account);
   b.child(f.children.only, names.child, 38, { last_name: names.last, sex: true });
   b.adminPrivileges(f.admin.id);
+}
+
+function seedInvitedFamily(out: Seeded, now: Date, f: InvitedFamily): void {
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(
+    { ...f.invitee, password: '', memberId: `parent-${f.invitee.id}` },
+    {
+      first_name: 'Jamie',
+      last_name: 'Invited',
+      carrierwave_image: null,
+      invitation_accepted_at: null,
+      invitation_sent_at: hoursBefore(now, 48),
+      address: null,
+    },
+  );
+  // The account comes from the sign-up itself.
+  out.users = out.users.filter((u) => u.parentId !== f.invitee.id);
+  b.child(f.children.only, 'Kai', 30, { last_name: 'Invited', sex: null });
+  b.adminPrivileges(f.invitee.id);
 }
 
 function seedEnrolmentStates(out: Seeded, now: Date): void {
@@ -578,8 +740,45 @@ export function buildSeed(now: Date = new Date()): SandboxData {
     { contact_no: seedFamilies.smsMfa.phoneNumber.slice(2) },
     { smsMfa: true, phone_number: seedFamilies.smsMfa.phoneNumber },
   );
+  for (const f of [seedFamilies.completeUnconfirmed, seedFamilies.completeUnconfirmedE2e]) {
+    seedSingleChildFamily(
+      out,
+      now,
+      f,
+      { first: 'Avery', last: 'Stone', child: 'Juno' },
+      { invitation_accepted_at: null, carrierwave_image: null, contact_no: f.phoneNumber.slice(2) },
+      { confirmed: false, email_verified: false, phone_number: f.phoneNumber },
+    );
+  }
+  seedSingleChildFamily(
+    out,
+    now,
+    seedFamilies.completeNoPhoto,
+    { first: 'Parker', last: 'Lane', child: 'Wren' },
+    { carrierwave_image: null },
+  );
+  for (const f of [seedFamilies.mfaCode, seedFamilies.mfaCodeE2e, seedFamilies.mfaCodeScreen]) {
+    seedSingleChildFamily(
+      out,
+      now,
+      f,
+      { first: 'Sasha', last: 'Novak', child: 'Theo' },
+      { contact_no: f.phoneNumber.slice(2) },
+      { smsMfa: true, phone_number: f.phoneNumber },
+    );
+  }
+  for (const f of [
+    seedFamilies.passwordReset,
+    seedFamilies.passwordResetE2e,
+    seedFamilies.passwordResetScreen,
+    seedFamilies.logout,
+    seedFamilies.logoutE2e,
+  ]) {
+    seedSingleChildFamily(out, now, f, { first: 'Robin', last: 'Keller', child: 'Lena' });
+  }
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
+  for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

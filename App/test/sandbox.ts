@@ -19,6 +19,8 @@ export type FaultSpec = {
   method?: string;
   path: string;
   user?: string;
+  /** The user directory's operation, such as "RespondToAuthChallenge". */
+  operation?: string;
   status?: number;
   body?: unknown;
   rawBody?: string;
@@ -60,7 +62,7 @@ export const sandbox = {
   ) => (await control<{ requests: LoggedRequest[] }>('GET', `requests${query(filter)}`)).requests,
   clearRequests: (filter: { user?: string; path?: string } = {}) =>
     control('DELETE', `requests${query(filter)}`),
-  fault: (spec: FaultSpec) => control('POST', 'faults', spec),
+  fault: (details: FaultSpec) => control('POST', 'faults', details),
   clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
   codes: async (username: string) =>
     (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,

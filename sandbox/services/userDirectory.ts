@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import { COGNITO_APP_CLIENT_ID, COGNITO_USER_POOL_ID } from '../constants';
 import type { SandboxContext } from '../context';
-import type { SignInSession } from '../directoryState';
+import type { SentCode, SignInSession } from '../directoryState';
 import type { DirectoryUserRecord } from '../records';
 import type { Identity, ServiceDefinition } from '../shared/server';
 import { TokenRefused, type AccessTokenClaims } from '../tokens';
@@ -151,6 +151,76 @@ async function signedInUser(
   return { claims, user };
 }
 
+const MFA_ATTEMPTS = 3;
+const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
+const RESET_CODE_ATTEMPTS = 5;
+const RESET_REQUESTS_PER_HOUR = 5;
+
+/** Wrong answers per challenge session or per reset code; forgotten with what they count. */
+const wrongAnswers = new Map<string, number>();
+const usedResetCodes = new WeakSet<SentCode>();
+
+const attemptLimitExceeded = () =>
+  new DirectoryError(
+    'LimitExceededException',
+    'Attempt limit exceeded, please try after some time.',
+  );
+const expiredCode = () =>
+  new DirectoryError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+
+function countWrongAnswer(key: string): number {
+  const count = (wrongAnswers.get(key) ?? 0) + 1;
+  wrongAnswers.set(key, count);
+  return count;
+}
+
+/** "password.reset@nurvella.test" as the directory shows it in a delivery: "p***@n***". */
+function maskedEmail(email: string): string {
+  const [local, domain = ''] = email.split('@');
+  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
+}
+
+async function answerSmsChallenge(input: Input, ctx: SandboxContext): Promise<Output> {
+  const sessionToken = requiredText(input, 'Session', 'session');
+  const responses = (input.ChallengeResponses ?? {}) as Input;
+  const username = requiredText(responses, 'USERNAME', 'challengeResponses.USERNAME').toLowerCase();
+  const challenge = ctx.directory.challenge(sessionToken);
+  if (!challenge || challenge.username !== username) {
+    throw new DirectoryError('NotAuthorizedException', 'Invalid session for the user.');
+  }
+  if (Date.now() > challenge.expiresAt) {
+    ctx.directory.endChallenge(sessionToken);
+    throw new DirectoryError(
+      'NotAuthorizedException',
+      'Invalid session for the user, session is expired.',
+    );
+  }
+  if (responses.SMS_MFA_CODE !== challenge.code) {
+    if (countWrongAnswer(sessionToken) >= MFA_ATTEMPTS) {
+      ctx.directory.endChallenge(sessionToken);
+      wrongAnswers.delete(sessionToken);
+    }
+    throw new DirectoryError('CodeMismatchException', 'Invalid code or auth state for the user.');
+  }
+  ctx.directory.endChallenge(sessionToken);
+  wrongAnswers.delete(sessionToken);
+  const user = account(ctx, username);
+  if (!user) throw new DirectoryError('UserNotFoundException', 'User does not exist.');
+  return authenticationResult(ctx, user, ctx.directory.startSession(user.username), true);
+}
+
+function resetCodesOf(ctx: SandboxContext, username: string): SentCode[] {
+  return ctx.directory.codesFor(username).filter((c) => c.purpose === 'FORGOT_PASSWORD');
+}
+
+function resettableAccount(ctx: SandboxContext, username: string): DirectoryUserRecord {
+  const user = account(ctx, username);
+  if (!user) {
+    throw new DirectoryError('UserNotFoundException', 'Username/client id combination not found.');
+  }
+  return user;
+}
+
 function attributesOf(user: DirectoryUserRecord): { Name: string; Value: string }[] {
   const attributes = [
     { Name: 'sub', Value: user.sub },
@@ -168,6 +238,29 @@ function attributesOf(user: DirectoryUserRecord): { Name: string; Value: string 
   return attributes;
 }
 
+const SIGN_UP_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+const MIN_PASSWORD_LENGTH = 8;
+
+function attributeValue(input: Input, name: string): string | undefined {
+  const list = Array.isArray(input.UserAttributes) ? (input.UserAttributes as Input[]) : [];
+  const found = list.find((a) => a && a.Name === name);
+  return typeof found?.Value === 'string' ? found.Value : undefined;
+}
+
+/** Sends a sign-up code by SMS when the account has a number, else by e-mail. */
+function sendSignUpCode(ctx: SandboxContext, user: DirectoryUserRecord): Output {
+  const medium = user.phone_number ? 'SMS' : 'EMAIL';
+  const destination = user.phone_number ?? user.email;
+  ctx.directory.sendCode({ username: user.username, medium, destination, purpose: 'SIGN_UP' });
+  return {
+    CodeDeliveryDetails: {
+      AttributeName: medium === 'SMS' ? 'phone_number' : 'email',
+      DeliveryMedium: medium,
+      Destination: medium === 'SMS' ? maskedPhone(destination) : destination,
+    },
+  };
+}
+
 /** Each operation the directory answers, by its X-Amz-Target name. */
 export const operations: Record<string, Operation> = {
   async InitiateAuth(input, ctx) {
@@ -179,6 +272,76 @@ export const operations: Record<string, Operation> = {
       'InvalidParameterException',
       `${flow} flow not enabled for this client`,
     );
+  },
+
+  async RespondToAuthChallenge(input, ctx) {
+    checkClient(input);
+    const name = requiredText(input, 'ChallengeName', 'challengeName');
+    if (name !== 'SMS_MFA') {
+      throw new DirectoryError('InvalidParameterException', `Unsupported challenge ${name}`);
+    }
+    return answerSmsChallenge(input, ctx);
+  },
+
+  async ForgotPassword(input, ctx) {
+    checkClient(input);
+    const username = requiredText(input, 'Username', 'username').toLowerCase();
+    const user = resettableAccount(ctx, username);
+    if (!user.email_verified) {
+      throw new DirectoryError(
+        'InvalidParameterException',
+        'Cannot reset password for the user as there is no registered/verified email or phone_number',
+      );
+    }
+    const hourAgo = Date.now() - 60 * 60 * 1000;
+    const recent = resetCodesOf(ctx, username).filter((c) => Date.parse(c.sentAt) > hourAgo);
+    if (recent.length >= RESET_REQUESTS_PER_HOUR) throw attemptLimitExceeded();
+    ctx.directory.sendCode({
+      username,
+      medium: 'EMAIL',
+      destination: user.email,
+      purpose: 'FORGOT_PASSWORD',
+    });
+    return {
+      CodeDeliveryDetails: {
+        AttributeName: 'email',
+        DeliveryMedium: 'EMAIL',
+        Destination: maskedEmail(user.email),
+      },
+    };
+  },
+
+  async ConfirmForgotPassword(input, ctx) {
+    checkClient(input);
+    const username = requiredText(input, 'Username', 'username').toLowerCase();
+    const code = requiredText(input, 'ConfirmationCode', 'confirmationCode');
+    const password = requiredText(input, 'Password', 'password');
+    const user = resettableAccount(ctx, username);
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new DirectoryError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
+    const sent = resetCodesOf(ctx, username);
+    const latest = sent.at(-1);
+    if (!latest) throw expiredCode();
+    const attemptsKey = `reset:${username}:${latest.sentAt}:${latest.code}`;
+    if ((wrongAnswers.get(attemptsKey) ?? 0) >= RESET_CODE_ATTEMPTS) throw attemptLimitExceeded();
+    if (code !== latest.code) {
+      // A code that was sent before the latest one no longer counts.
+      if (sent.some((c) => c.code === code)) throw expiredCode();
+      countWrongAnswer(attemptsKey);
+      throw new DirectoryError(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
+    }
+    if (usedResetCodes.has(latest)) throw expiredCode();
+    if (Date.now() - Date.parse(latest.sentAt) > RESET_CODE_LIFETIME_MS) throw expiredCode();
+    usedResetCodes.add(latest);
+    user.password = password;
+    return {};
   },
 
   async GetUser(input, ctx) {
@@ -209,6 +372,96 @@ export const operations: Record<string, Operation> = {
     }
     return {};
   },
+  async SignUp(input, ctx) {
+    checkClient(input);
+    const username = requiredText(input, 'Username', 'username').toLowerCase();
+    const password = requiredText(input, 'Password', 'password');
+    if (account(ctx, username)) {
+      throw new DirectoryError('UsernameExistsException', 'User already exists');
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new DirectoryError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
+    const email = attributeValue(input, 'email') ?? username;
+    const phone = attributeValue(input, 'phone_number') ?? null;
+    if (phone !== null && !/^\+[0-9]{8,15}$/.test(phone)) {
+      throw new DirectoryError('InvalidParameterException', 'Invalid phone number format.');
+    }
+    const parentRecord = ctx.store.parentByEmail(email);
+    const user: DirectoryUserRecord = {
+      // Owned by the invited parent's family, so that resetting the family removes the account.
+      family: parentRecord?.family ?? '',
+      username,
+      password,
+      sub: randomUUID(),
+      email,
+      email_verified: false,
+      confirmed: false,
+      smsMfa: false,
+      phone_number: phone,
+      phone_number_verified: false,
+      parentId:
+        attributeValue(input, 'custom:Parent') !== undefined ? (parentRecord?.id ?? null) : null,
+    };
+    ctx.store.data.users.push(user);
+    return { UserConfirmed: false, UserSub: user.sub, ...sendSignUpCode(ctx, user) };
+  },
+
+  async ConfirmSignUp(input, ctx) {
+    checkClient(input);
+    const username = requiredText(input, 'Username', 'username').toLowerCase();
+    const code = requiredText(input, 'ConfirmationCode', 'confirmationCode');
+    const user = account(ctx, username);
+    if (!user)
+      throw new DirectoryError(
+        'UserNotFoundException',
+        'Username/client id combination not found.',
+      );
+    if (user.confirmed) {
+      throw new DirectoryError(
+        'NotAuthorizedException',
+        'User cannot be confirmed. Current status is CONFIRMED',
+      );
+    }
+    const latest = ctx.directory
+      .codesFor(username)
+      .filter((c) => c.purpose === 'SIGN_UP')
+      .at(-1);
+    if (!latest || latest.code !== code) {
+      throw new DirectoryError(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
+    }
+    if (Date.now() - Date.parse(latest.sentAt) > SIGN_UP_CODE_LIFETIME_MS) {
+      throw new DirectoryError(
+        'ExpiredCodeException',
+        'Invalid code provided, please request a code again.',
+      );
+    }
+    user.confirmed = true;
+    if (user.phone_number && latest.medium === 'SMS') user.phone_number_verified = true;
+    if (latest.medium === 'EMAIL') user.email_verified = true;
+    return {};
+  },
+
+  async ResendConfirmationCode(input, ctx) {
+    checkClient(input);
+    const username = requiredText(input, 'Username', 'username').toLowerCase();
+    const user = account(ctx, username);
+    if (!user)
+      throw new DirectoryError(
+        'UserNotFoundException',
+        'Username/client id combination not found.',
+      );
+    if (user.confirmed) {
+      throw new DirectoryError('InvalidParameterException', 'User is already confirmed.');
+    }
+    return sendSignUpCode(ctx, user);
+  },
 };
 
 function operationOf(request: FastifyRequest): string | undefined {
@@ -224,6 +477,8 @@ function usernameFrom(body: unknown, ctx: SandboxContext): string | null {
   const parameters = (input.AuthParameters ?? {}) as Input;
   if (typeof parameters.USERNAME === 'string') return parameters.USERNAME.toLowerCase();
   if (typeof input.Username === 'string') return input.Username.toLowerCase();
+  const responses = (input.ChallengeResponses ?? {}) as Input;
+  if (typeof responses.USERNAME === 'string') return responses.USERNAME.toLowerCase();
   const refresh = parameters.REFRESH_TOKEN ?? input.Token;
   if (typeof refresh === 'string') {
     const session = ctx.directory.sessionOf(refresh);

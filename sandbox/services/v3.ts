@@ -56,6 +56,33 @@ function privilegesAnswer(ctx: SandboxContext, parent: ParentRecord, childIds: n
   });
 }
 
+/** The parts of a multipart body by name, read from the raw bytes. */
+function multipartParts(
+  body: unknown,
+  contentType: string | undefined,
+): Map<string, { filename?: string; type?: string; data: Buffer }> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary || !Buffer.isBuffer(body)) throw badRequest('A multipart body is required');
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  const parts = new Map<string, { filename?: string; type?: string; data: Buffer }>();
+  const text = body.toString('latin1');
+  for (const chunk of text.split(marker).slice(1)) {
+    if (chunk.startsWith('--')) break;
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd === -1) continue;
+    const headers = chunk.slice(0, headerEnd);
+    const name = /name="([^"]*)"/i.exec(headers)?.[1];
+    if (!name) continue;
+    const data = Buffer.from(chunk.slice(headerEnd + 4).replace(/\r\n$/, ''), 'latin1');
+    parts.set(name, {
+      filename: /filename="([^"]*)"/i.exec(headers)?.[1],
+      type: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
+      data,
+    });
+  }
+  return parts;
+}
+
 export const v3Service: ServiceDefinition = {
   name: 'v3',
   identify: identifyByIdToken,
@@ -72,6 +99,14 @@ export const v3Service: ServiceDefinition = {
       const parent = familyParent(request, ctx, request.params.id);
       const childIds = childIdsFrom(request.query as Record<string, unknown>);
       return { children_privileges: privilegesAnswer(ctx, parent, childIds) };
+    });
+
+    app.post('/api/v3/parents/:id/update_image', async (request: FastifyRequest<ParentParams>) => {
+      const parent = familyParent(request, ctx, request.params.id);
+      const image = multipartParts(request.body, request.headers['content-type']).get('image');
+      if (!image || image.data.length === 0) throw badRequest('image is required');
+      parent.carrierwave_image = `https://images.nurvella.test/parents/${parent.id}/${Date.now()}.jpeg`;
+      return { success: true, carrierwave_image: parent.carrierwave_image };
     });
 
     app.post(

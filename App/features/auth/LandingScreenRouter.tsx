@@ -1,21 +1,28 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
 import { AppLandingScreen } from './AppLandingScreen';
 import { LoginScreen } from './LoginScreen';
+import { SignUpScreen } from '@app/features/signUp/SignUpScreen';
+import { CenterInviteFoundScreen } from '@app/features/signUp/CenterInviteFoundScreen';
+import { SignUpQuestionsScreen } from '@app/features/signUp/SignUpQuestionsScreen';
+import { ResendVerificationCodeScreen } from '@app/features/signUp/ResendVerificationCodeScreen';
+import { SetProfilePhotoFormScreen } from '@app/features/signUp/SetProfilePhotoFormScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { MFAScreen } from './MFAScreen';
+import { ResendEmailVerificationScreen } from './ResendEmailVerificationScreen';
 
 const Stack = createStackNavigator();
 
 // Screens of the sign-up, code and account-completion flows arrive with their own work.
-const SignUp = placeholderScreen('Sign Up');
-const ForgotPassword = placeholderScreen('Forgot Password');
-const CenterInviteFound = placeholderScreen('Invite Found');
-const SignUpQuestions = placeholderScreen('Sign Up');
-const MFA = placeholderScreen('Verification Code');
-const ResendVerificationCode = placeholderScreen('Verification');
-const ResendEmailVerification = placeholderScreen('Verification');
-const SetProfilePhotoForm = placeholderScreen('Profile Photo');
+const SignUp = SignUpScreen;
+const ForgotPassword = ForgotPasswordScreen;
+const CenterInviteFound = CenterInviteFoundScreen;
+const SignUpQuestions = SignUpQuestionsScreen;
+const MFA = MFAScreen;
+const ResendVerificationCode = ResendVerificationCodeScreen;
+const ResendEmailVerification = ResendEmailVerificationScreen;
+const SetProfilePhotoForm = SetProfilePhotoFormScreen;
 
 const completionHeader = {
   ...flatSharedHeaderOptions,

@@ -4,6 +4,8 @@ import { initialAuthenticationState, type AuthenticationState } from './authenti
 import { loginReducers } from './loginReducers';
 import { mfaReducers } from './mfaReducers';
 import { forgotPasswordReducers } from './forgotPasswordReducers';
+import { signUpReducers } from '@app/features/signUp/signUpReducers';
+import { signupQuestionReducers } from '@app/features/signUp/signupQuestionReducers';
 
 export * from './authenticationState';
 
@@ -28,10 +30,11 @@ export function authenticationBaseReducers(
   }
 }
 
-// The sign-up and sign-up-wizard reducers join the end of this chain, in that order.
 export const authenticationReducers = chainReducers<AuthenticationState>(
   authenticationBaseReducers,
   loginReducers,
   mfaReducers,
   forgotPasswordReducers,
+  signUpReducers,
+  signupQuestionReducers,
 );

@@ -2,6 +2,7 @@ export const forgotPasswordActionTypes = {
   CHANGE_PASSWORD_REQUEST: 'CHANGE_PASSWORD_REQUEST',
   CHANGE_PASSWORD_SUCCESS: 'CHANGE_PASSWORD_SUCCESS',
   RESEND_VERIFICATION_CODE_REQUEST: 'RESEND_VERIFICATION_CODE_REQUEST',
+  CLEAR_CHANGE_PASSWORD_SUCCESS: 'CLEAR_CHANGE_PASSWORD_SUCCESS',
 } as const;
 
 export type ChangePasswordRequestAction = {
@@ -14,7 +15,8 @@ export type ChangePasswordRequestAction = {
 export type ForgotPasswordAction =
   | ChangePasswordRequestAction
   | { type: typeof forgotPasswordActionTypes.CHANGE_PASSWORD_SUCCESS }
-  | { type: typeof forgotPasswordActionTypes.RESEND_VERIFICATION_CODE_REQUEST; username: string };
+  | { type: typeof forgotPasswordActionTypes.RESEND_VERIFICATION_CODE_REQUEST; username: string }
+  | { type: typeof forgotPasswordActionTypes.CLEAR_CHANGE_PASSWORD_SUCCESS };
 
 export const forgotPasswordActions = {
   changePassword: (
@@ -26,5 +28,9 @@ export const forgotPasswordActions = {
     username,
     verificationCode,
     newPassword,
+  }),
+  // The forgotten-password screen clears the outcome of an earlier reset when it opens.
+  clearChangePasswordSuccess: () => ({
+    type: forgotPasswordActionTypes.CLEAR_CHANGE_PASSWORD_SUCCESS,
   }),
 };

@@ -12,6 +12,8 @@ export function forgotPasswordReducers(
       return { ...state, error: '' };
     case t.CHANGE_PASSWORD_SUCCESS:
       return { ...state, changePasswordSuccess: true };
+    case t.CLEAR_CHANGE_PASSWORD_SUCCESS:
+      return state.changePasswordSuccess ? { ...state, changePasswordSuccess: false } : state;
     default:
       return state;
   }

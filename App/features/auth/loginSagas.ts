@@ -43,6 +43,31 @@ function* loadParentRecord(username: string) {
   }
 }
 
+/**
+ * Everything after the directory has let the user in: the parent's record, the saved credentials
+ * when asked, the session, the center id and LOGIN_SUCCESS. The password sign-in and the SMS-code
+ * step both end here, so both route the same way. Failures are the caller's to report.
+ */
+export function* completeSignIn(username: string, keychain?: { password: string }) {
+  const parent: Parent = yield call(loadParentRecord, username);
+
+  if (Platform.OS === 'ios' && keychain) {
+    try {
+      yield call(KeychainManager.savePassword, username, keychain.password);
+    } catch (error) {
+      // The sign-in itself succeeded; only the convenience of a saved password is lost.
+      log.error('Could not save the sign-in to the keychain', error);
+    }
+  }
+
+  const session: AuthSession = yield call(currentSession);
+  yield put(sessionActions.setProfileInformation(parent));
+  yield call(deviceStorage.setItem, CENTER_ID_KEY, String(parent.center_id));
+  yield put({ type: sessionActionTypes.VALID_SESSION, session });
+  yield put(loginActions.loginSuccess(session.idToken.payload));
+  yield put(appActions.doneLoading());
+}
+
 export function* signInWorker({ userPayload, saveToKeychain }: LoginRequestAction) {
   const username = userPayload.username.toLowerCase();
   yield put(appActions.isLoading());
@@ -54,24 +79,11 @@ export function* signInWorker({ userPayload, saveToKeychain }: LoginRequestActio
       );
       throw new Error(MFA_REQUIRED);
     }
-
-    const parent: Parent = yield call(loadParentRecord, username);
-
-    if (Platform.OS === 'ios' && saveToKeychain) {
-      try {
-        yield call(KeychainManager.savePassword, username, userPayload.password);
-      } catch (error) {
-        // The sign-in itself succeeded; only the convenience of a saved password is lost.
-        log.error('Could not save the sign-in to the keychain', error);
-      }
-    }
-
-    const session: AuthSession = yield call(currentSession);
-    yield put(sessionActions.setProfileInformation(parent));
-    yield call(deviceStorage.setItem, CENTER_ID_KEY, String(parent.center_id));
-    yield put({ type: sessionActionTypes.VALID_SESSION, session });
-    yield put(loginActions.loginSuccess(session.idToken.payload));
-    yield put(appActions.doneLoading());
+    yield call(
+      completeSignIn,
+      username,
+      saveToKeychain ? { password: userPayload.password } : undefined,
+    );
   } catch (error) {
     yield put(appActions.error(error));
   }

@@ -1,12 +1,14 @@
 import {
   AuthenticationDetails,
   CognitoUser,
+  CognitoUserAttribute,
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import { createTokenStorage } from './tokenStorage';
 import type {
   AuthSession,
+  CodeDelivery,
   IdTokenClaims,
   SignInOutcome,
   TokenStorage,
@@ -208,4 +210,92 @@ export function signOut(): Promise<void> {
       });
     });
   });
+}
+
+/** Creates an unconfirmed account; the directory sends its confirmation code by SMS. */
+export function signUp(
+  username: string,
+  password: string,
+  attributes: UserAttribute[],
+): Promise<{ userConfirmed: boolean; userSub: string }> {
+  return new Promise((resolve, reject) => {
+    let userPool: CognitoUserPool;
+    try {
+      userPool = requirePool();
+    } catch (error) {
+      reject(asDirectoryError(error));
+      return;
+    }
+    const list = attributes.map((a) => new CognitoUserAttribute({ Name: a.Name, Value: a.Value }));
+    userPool.signUp(username, password, list, [], (error, result) => {
+      if (error || !result) reject(asDirectoryError(error ?? 'No sign-up result'));
+      else resolve({ userConfirmed: result.userConfirmed, userSub: result.userSub });
+    });
+  });
+}
+
+/** Confirms a new account with the code the directory sent; resolves with "SUCCESS". */
+export function confirmSignUp(username: string, code: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      newUser(username).confirmRegistration(code, true, (error, result) => {
+        if (error) reject(asDirectoryError(error));
+        else resolve(String(result));
+      });
+    } catch (error) {
+      reject(asDirectoryError(error));
+    }
+  });
+}
+
+/** Has the directory send the sign-up confirmation code again. */
+export function resendSignUpCode(username: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      newUser(username).resendConfirmationCode((error) =>
+        error ? reject(asDirectoryError(error)) : resolve(),
+      );
+    } catch (error) {
+      reject(asDirectoryError(error));
+    }
+  });
+}
+
+/** Has the directory send a password-reset code to the account's address. */
+export function requestPasswordReset(username: string): Promise<CodeDelivery> {
+  return new Promise((resolve, reject) => {
+    try {
+      newUser(username).forgotPassword({
+        onSuccess: (data: { CodeDeliveryDetails?: CodeDelivery }) =>
+          resolve(data?.CodeDeliveryDetails ?? {}),
+        onFailure: (error) => reject(asDirectoryError(error)),
+      });
+    } catch (error) {
+      reject(asDirectoryError(error));
+    }
+  });
+}
+
+/** Sets a new password with the reset code the directory sent. */
+export function confirmPasswordReset(
+  username: string,
+  code: string,
+  newPassword: string,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      newUser(username).confirmPassword(code, newPassword, {
+        onSuccess: () => resolve(),
+        onFailure: (error) => reject(asDirectoryError(error)),
+      });
+    } catch (error) {
+      reject(asDirectoryError(error));
+    }
+  });
+}
+
+/** Removes the signed-in user's tokens (and any waiting challenge) from this device, without asking the directory. */
+export function forgetSessionOnThisDevice(): void {
+  pendingChallenge = null;
+  pool?.getCurrentUser()?.signOut();
 }

@@ -41,3 +41,10 @@ export type SignInOutcome =
   | { kind: 'challenge'; challengeName: string; destination?: string };
 
 export type UserAttribute = { Name: string; Value: string };
+
+/** Where the directory sent a code, as it describes it ("n***@e***", "EMAIL"). */
+export type CodeDelivery = {
+  Destination?: string;
+  DeliveryMedium?: string;
+  AttributeName?: string;
+};

@@ -1,0 +1,28 @@
+import { getRailsEndpoint } from '@app/services/requests';
+
+/** A picked photo as a multipart part: browsers hand us data or blob URLs, phones a file path. */
+async function imagePart(
+  path: string,
+): Promise<Blob | { uri: string; type: string; name: string }> {
+  if (/^(data|blob|https?):/.test(path)) {
+    const blob = await (await fetch(path)).blob();
+    return blob.type === 'image/jpeg' ? blob : new Blob([blob], { type: 'image/jpeg' });
+  }
+  return { uri: path, type: 'image/jpeg', name: 'photo.jpeg' };
+}
+
+/** Sends the photo as the parent's profile image; resolves with the response, whatever its status. */
+export async function uploadProfilePhoto(
+  parentId: number | string,
+  path: string,
+  idToken: string,
+): Promise<Response> {
+  const form = new FormData();
+  const part = await imagePart(path);
+  if (part instanceof Blob) form.append('image', part, 'photo.jpeg');
+  else form.append('image', part as unknown as Blob);
+  return fetch(
+    `${getRailsEndpoint()}/parents/${encodeURIComponent(String(parentId))}/update_image`,
+    { method: 'POST', headers: { Authorization: idToken }, body: form },
+  );
+}

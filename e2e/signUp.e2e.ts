@@ -1,0 +1,142 @@
+import { deflateSync } from 'node:zlib';
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_PORTS, urlsFor } from '../sandbox/constants';
+import { seedCenters, seedFamilies, seedInvitedFamilies } from '../sandbox/seed';
+import { resetFamily } from './support/sandbox';
+
+// Sign-up of an invited parent and the completion of an unconfirmed account, in the web build
+// against the e2e sandbox.
+
+const control = `${urlsFor(E2E_PORTS).main}/__sandbox`;
+
+async function signUpCode(username: string): Promise<string> {
+  const response = await fetch(`${control}/codes?username=${encodeURIComponent(username)}`);
+  const { codes } = (await response.json()) as { codes: { code: string; purpose: string }[] };
+  const code = codes.filter((c) => c.purpose === 'SIGN_UP').at(-1)?.code;
+  if (!code) throw new Error(`No sign-up code was sent to ${username}`);
+  return code;
+}
+
+async function answeredRequests(path: string): Promise<number> {
+  const response = await fetch(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const { requests } = (await response.json()) as { requests: { status: number | null }[] };
+  return requests.filter((r) => r.status === 200).length;
+}
+
+/** A small opaque PNG the browser can decode and crop. */
+function photoFile(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const size = 64;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = Buffer.alloc((size * 3 + 1) * size, 0x80);
+  for (let y = 0; y < size; y++) rows[y * (size * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function choosePhoto(page: Page) {
+  await page.getByLabel('Choose a profile photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('From Gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoFile() });
+}
+
+const pressContinue = (page: Page) => page.getByTestId('wizard-continue').click();
+
+test('an invited parent signs up through the wizard and then signs in', async ({ page }) => {
+  const family = seedInvitedFamilies.inviteE2e;
+  const { email, id } = family.invitee;
+  const password = 'Invited!2026';
+  const phone = '5035550176';
+  await resetFamily(family.name);
+
+  await page.goto('/');
+  await page.getByText('Sign Up', { exact: true }).first().click();
+  await page.getByPlaceholder('Email address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('New Center Invitation')).toBeVisible();
+  await expect(page.getByText(seedCenters.demo.businessname)).toBeVisible();
+  await page.getByRole('button', { name: 'Join' }).click();
+
+  await page.getByPlaceholder('Create Password').fill(password);
+  await page.getByPlaceholder('Confirm Password').fill(password);
+  await pressContinue(page);
+
+  await page.getByPlaceholder('123-456-7890').fill(phone);
+  await page.getByPlaceholder('Confirm Phone Number').fill(phone);
+  await pressContinue(page);
+
+  await expect(page.getByText('Check your SMS')).toBeVisible();
+  await page.getByPlaceholder('Verification Code').fill(await signUpCode(email));
+  await pressContinue(page);
+
+  await expect(page.getByText('Next, add a profile photo')).toBeVisible();
+  await choosePhoto(page);
+  await pressContinue(page);
+
+  await page.getByPlaceholder('Street Address').fill('1 Elm St');
+  await page.getByPlaceholder('City').fill('Albany');
+  await page.getByPlaceholder('Zip').fill('12207');
+  await pressContinue(page);
+
+  await expect(page.getByText(/Congratulations! You're now registered with/)).toBeVisible();
+  // The finishing request needs the session that the photo upload opens.
+  await expect.poll(() => answeredRequests(`/api/v3/parents/${id}/update_image`)).toBe(1);
+  await page.screenshot({ path: 'e2e/artifacts/sign-up-success.png' });
+  await pressContinue(page);
+
+  await expect(page.getByPlaceholder('Password')).toBeVisible();
+  await page.getByPlaceholder('Email Address', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+});
+
+test('an account whose sign-up was never confirmed is completed from the Login screen', async ({
+  page,
+}) => {
+  const family = seedFamilies.completeUnconfirmedE2e;
+  const parent = family.admin;
+  await resetFamily(family.name);
+
+  await page.goto('/');
+  await page.getByText('Sign In', { exact: true }).first().click();
+  await page.getByPlaceholder('Email Address', { exact: true }).fill(parent.email);
+  await page.getByPlaceholder('Password').fill(parent.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  await expect(page.getByText('Please confirm')).toBeVisible();
+  await expect.poll(() => signUpCode(parent.email).catch(() => '')).not.toBe('');
+  await page.getByPlaceholder('Verification Code').fill(await signUpCode(parent.email));
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Please add a photo to your profile')).toBeVisible();
+  await choosePhoto(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+});
