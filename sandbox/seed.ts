@@ -1,3 +1,4 @@
+import { pictureUrl } from './shared/pictures';
 // The sandbox's seed: the demo center and family for `npm start`, and one family per situation the
 // tests need. Ids are fixed; dates are computed from the moment of each reset, so an infant stays
 // an infant whatever day the suite runs. App tests import the identities below; this module must
@@ -393,7 +394,7 @@ class FamilyBuilder {
       secondary_phone: '',
       secondary_phone_type: '',
       address: { id: identity.id * 10, ...address('1200 NW Glisan St', '97209') },
-      carrierwave_image: `https://images.nurvella.test/parents/${identity.id}.jpg`,
+      carrierwave_image: pictureUrl(`parents/${identity.id}.png`),
       isAdmin: true,
       family_privileges: { ...ALL_FAMILY_PRIVILEGES },
       center_id: this.centerId,
@@ -439,7 +440,7 @@ class FamilyBuilder {
       workflow_state: 'not_arrived' satisfies WorkflowState,
       classroom: 'Sunflowers',
       current_status: status,
-      image_url: `https://images.nurvella.test/children/${id}.jpg`,
+      image_url: pictureUrl(`children/${id}.png`),
       child_status_history: [{ status_id: 1, starts_on: isoDay(monthsBefore(this.now, 6)) }],
       ...fields,
     });

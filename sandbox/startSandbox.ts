@@ -1,3 +1,4 @@
+import { setPictureHost } from './shared/pictures';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import {
@@ -94,6 +95,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     throw error;
   }
   ctx.urls = urlsFor(ports);
+  // The seed's picture addresses name the gallery service, whose port is known only now.
+  setPictureHost(`${ctx.urls.gallery}/images`);
+  ctx.store.reset();
 
   let stopped: Promise<void> | undefined;
   return {

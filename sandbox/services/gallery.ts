@@ -1,4 +1,6 @@
 import { badJsonBody, identifyByIdToken, unauthorizedJson } from '../shared/access';
+import type { FastifyRequest } from 'fastify';
+import { picturePng } from '../shared/pictures';
 import type { ServiceDefinition } from '../shared/server';
 
 export const galleryService: ServiceDefinition = {
@@ -7,5 +9,16 @@ export const galleryService: ServiceDefinition = {
   requireIdentity: true,
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
-  routes() {},
+  routes(app) {
+    // Pictures are served like a public file host: no token, cacheable.
+    app.get(
+      '/images/*',
+      { config: { public: true } },
+      async (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
+        reply
+          .type('image/png')
+          .header('Cache-Control', 'public, max-age=3600')
+          .send(picturePng(request.params['*'])),
+    );
+  },
 };

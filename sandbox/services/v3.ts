@@ -1,3 +1,4 @@
+import { pictureUrl } from '../shared/pictures';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { ChildRecord, ParentRecord } from '../records';
@@ -105,7 +106,7 @@ export const v3Service: ServiceDefinition = {
       const parent = familyParent(request, ctx, request.params.id);
       const image = multipartParts(request.body, request.headers['content-type']).get('image');
       if (!image || image.data.length === 0) throw badRequest('image is required');
-      parent.carrierwave_image = `https://images.nurvella.test/parents/${parent.id}/${Date.now()}.jpeg`;
+      parent.carrierwave_image = pictureUrl(`parents/${parent.id}/${Date.now()}.png`);
       return { success: true, carrierwave_image: parent.carrierwave_image };
     });
 
