@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
-import { FIELD_PLACEHOLDER, fieldLook, focusBorder } from './fieldLook';
+import { FIELD_PLACEHOLDER, fieldLook, focusBorder, useFieldFocus } from './fieldLook';
 
 export type NVTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   value: string;
@@ -26,7 +26,7 @@ export function NVTextInput({
   onBlur,
   ...rest
 }: NVTextInputProps) {
-  const [isFocused, setIsFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
     <>
       <TextInput
@@ -43,15 +43,13 @@ export function NVTextInput({
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         editable={editable}
-        onFocus={(event) => {
-          setIsFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setIsFocused(false);
-          onBlur?.(event);
-        }}
-        style={[style, multiline ? styles.multiline : styles.singleLine, focusBorder(isFocused)]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          style,
+          multiline ? styles.multiline : styles.singleLine,
+          focusBorder(focus.isFocused),
+        ]}
       />
       {multiline ? (
         <Text style={styles.counter}>{`${value?.length ?? 0}/${maxLength}`}</Text>

@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { formatPhoneNumber, validatePhoneNumber } from '@app/utils/phoneNumberHelpers';
-import { FIELD_PLACEHOLDER, fieldLook, focusBorder } from './fieldLook';
+import { FIELD_PLACEHOLDER, fieldLook, focusBorder, useFieldFocus } from './fieldLook';
 
 export type PhoneNumberInputProps = Omit<
   TextInputProps,
@@ -32,7 +32,7 @@ export function PhoneNumberInput({
   onBlur,
   ...rest
 }: PhoneNumberInputProps) {
-  const [isFocused, setIsFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   // A leading "1" of eleven digits is kept in the value but not shown.
   const number = (value ?? '').slice(-10);
   const isValid = validatePhoneNumber(number);
@@ -40,7 +40,7 @@ export function PhoneNumberInput({
     ? null
     : !isValid
       ? { backgroundColor: NVColors.paleRed }
-      : isFocused
+      : focus.isFocused
         ? { backgroundColor: NVColors.lightGreen }
         : null;
   return (
@@ -55,15 +55,9 @@ export function PhoneNumberInput({
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
       autoFocus={autoFocus}
-      onFocus={(event) => {
-        setIsFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setIsFocused(false);
-        onBlur?.(event);
-      }}
-      style={[style, { height: 48 }, focusBorder(isFocused), validityFill]}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[style, { height: 48 }, focusBorder(focus.isFocused), validityFill]}
     />
   );
 }
