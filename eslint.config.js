@@ -32,6 +32,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // jest.mock factories load their stand-ins with require.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Tooling that runs in Node and reports to a terminal.
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', 'App/platform/log/**'],
     rules: { 'no-console': 'off' },

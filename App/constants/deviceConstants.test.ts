@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
+ 
 type DeviceConstants = typeof import('./deviceConstants');
 
 // Loads the constants afresh on a pretend phone; `react-native` is loaded in the same isolated

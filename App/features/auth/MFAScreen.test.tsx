@@ -17,18 +17,7 @@ import { LoginScreen } from './LoginScreen';
 import { MFAScreen } from './MFAScreen';
 import { MFA_REQUIRED } from './loginSagas';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(async () => ({
-      userId: null,
-      hasNotificationPermission: false,
-      isPushDisabled: true,
-    })),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 // Android: the Login screen signs in without the keychain question.
 jest.mock('react-native/Libraries/Utilities/Platform', () => {
   const platform = jest.requireActual('react-native/Libraries/Utilities/Platform');

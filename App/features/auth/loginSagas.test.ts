@@ -14,14 +14,7 @@ import { emailVerifiedValue, INCOMPLETE_REGISTRATION, MFA_REQUIRED } from './log
 jest.mock('@app/platform/keychain', () => ({
   KeychainManager: { savePassword: jest.fn(async () => {}), getLoginInformation: jest.fn() },
 }));
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
 const savePassword = KeychainManager.savePassword as jest.Mock;
 const getDeviceState = pushService.getDeviceState as jest.Mock;

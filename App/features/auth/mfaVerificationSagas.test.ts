@@ -10,18 +10,7 @@ import { loginActions } from './loginActions';
 import { mfaActions } from './mfaActions';
 import { MFA_REQUIRED } from './loginSagas';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(async () => ({
-      userId: null,
-      hasNotificationPermission: false,
-      isPushDisabled: true,
-    })),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
 // This file owns the mfaCode family.
 const family = seedFamilies.mfaCode;

@@ -15,14 +15,7 @@ import { CENTER_ID_KEY } from '@app/features/session/sessionSagas';
 import { loginActions } from './loginActions';
 import { CHAT_STORE_KEY } from './nvAuthenticationSagas';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
 // This file owns the logout family.
 const family = seedFamilies.logout;

@@ -15,14 +15,7 @@ import { LoginScreen } from '@app/features/auth/LoginScreen';
 import { CODE_INCORRECT, ResendVerificationCodeScreen } from './ResendVerificationCodeScreen';
 import { COMPLETION_FAILED, SetProfilePhotoFormScreen } from './SetProfilePhotoFormScreen';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(async () => ({ userId: null, hasNotificationPermission: false })),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 jest.mock('@app/platform/photoPicker', () => ({
   ...jest.requireActual('@app/platform/photoPicker/types'),
   openCamera: jest.fn(),

@@ -14,14 +14,7 @@ import { openPhotoLibrary } from '@app/platform/photoPicker';
 import { signUpActions } from './signUpActions';
 import { SignUpQuestionsScreen } from './SignUpQuestionsScreen';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(async () => ({ userId: null, hasNotificationPermission: false })),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 jest.mock('@app/platform/photoPicker', () => ({
   ...jest.requireActual('@app/platform/photoPicker/types'),
   openCamera: jest.fn(),

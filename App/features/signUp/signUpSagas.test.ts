@@ -18,14 +18,7 @@ import { signUpActions } from './signUpActions';
 import { signupQuestionActions } from './signupQuestionActions';
 import { INVITE_CHECK_FAILED } from './signUpSagas';
 
-jest.mock('@app/platform/push', () => ({
-  pushService: {
-    initialize: jest.fn(),
-    promptForPermission: jest.fn(),
-    setSubscribed: jest.fn(),
-    getDeviceState: jest.fn(async () => ({ userId: null, hasNotificationPermission: false })),
-  },
-}));
+jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
 // This file owns the inviteFound, inviteOddName and inviteSignUp families.
 const found = seedInvitedFamilies.inviteFound.invitee;
