@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/findChromium';
 import { E2E_DIST, E2E_WEB_PORT, E2E_WEB_URL } from './scripts/webPorts';
+import { E2E_PORTS } from './sandbox/constants';
 
 export default defineConfig({
   testDir: './e2e',
@@ -23,7 +24,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts --ports e2e --mode test',
-      url: 'http://127.0.0.1:4200/__sandbox/health',
+      url: `http://127.0.0.1:${E2E_PORTS.main}/__sandbox/health`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

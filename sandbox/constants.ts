@@ -22,8 +22,11 @@ function portsFrom(first: number): PortSet {
 
 /** `npm start` and the web app's default settings. */
 export const DEV_PORTS: PortSet = portsFrom(4100);
-/** The browser tests build the web app once against these. */
-export const E2E_PORTS: PortSet = portsFrom(4200);
+/**
+ * The browser tests build the web app once against these. NV_E2E_PORT_BASE moves them, so two
+ * checkouts on one machine can run their browser tests side by side.
+ */
+export const E2E_PORTS: PortSet = portsFrom(Number(process.env.NV_E2E_PORT_BASE) || 4200);
 
 export const SANDBOX_HOST = '127.0.0.1';
 

@@ -16,6 +16,8 @@ export type Settings = {
   identityPoolId: string;
   featureFlagMobileKey: string;
   pushAppId: string;
+  /** How long any request may take before it fails with a clear message. */
+  requestTimeoutMs: number;
   /** Builds for the browser tests add a route that shows the UI kit. */
   kitPreview: boolean;
 };
@@ -57,6 +59,11 @@ function host(value: string | undefined, fallback: string, name: string): string
 
 function text(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
+}
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export function readSettings(): Settings {
@@ -106,6 +113,7 @@ export function readSettings(): Settings {
     ),
     featureFlagMobileKey: text(process.env.EXPO_PUBLIC_FEATURE_FLAG_MOBILE_KEY, 'mob-sandbox'),
     pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-00000000a11c'),
+    requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
     kitPreview: process.env.EXPO_PUBLIC_KIT_PREVIEW === '1',
   };
 }

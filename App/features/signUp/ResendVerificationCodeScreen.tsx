@@ -12,7 +12,7 @@ import {
 } from '@app/platform/userDirectory';
 import { log } from '@app/platform/log';
 import { NVColors } from '@app/theme/NVColors';
-import { showAlert } from './showAlert';
+import { showAlert } from '@app/platform/alert';
 
 const Screen = DismissKeyboardView(View);
 

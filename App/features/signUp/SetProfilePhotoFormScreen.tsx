@@ -16,7 +16,7 @@ import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { signUpActions } from './signUpActions';
 import { signupQuestionActions } from './signupQuestionActions';
-import { showAlert } from './showAlert';
+import { showAlert } from '@app/platform/alert';
 
 const addPhoto = require('@app/assets/images/add_photo.png');
 
