@@ -8,7 +8,7 @@ import { log } from '@app/platform/log';
 import { appActions } from '@app/features/app/appActions';
 import type { AuthenticationState } from '@app/features/auth/authenticationState';
 import { signupQuestionActionTypes, type SetProfilePhotoAction } from './signupQuestionActions';
-import { uploadProfilePhoto } from './photoUpload';
+import { uploadProfilePhoto } from '@app/services/photoUpload';
 
 const authentication = (state: RootState): AuthenticationState => state.authentication;
 

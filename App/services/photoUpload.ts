@@ -11,18 +11,32 @@ async function imagePart(
   return { uri: path, type: 'image/jpeg', name: 'photo.jpeg' };
 }
 
-/** Sends the photo as the parent's profile image; resolves with the response, whatever its status. */
-export async function uploadProfilePhoto(
+/**
+ * Posts a picked photo as one multipart field to a main-service URL; resolves with the response,
+ * whatever its status.
+ */
+export async function postPhoto(
+  url: string,
+  path: string,
+  idToken: string,
+  field = 'image',
+): Promise<Response> {
+  const form = new FormData();
+  const part = await imagePart(path);
+  if (part instanceof Blob) form.append(field, part, 'photo.jpeg');
+  else form.append(field, part as unknown as Blob);
+  return fetch(url, { method: 'POST', headers: { Authorization: idToken }, body: form });
+}
+
+/** Sends the photo as the parent's profile image. */
+export function uploadProfilePhoto(
   parentId: number | string,
   path: string,
   idToken: string,
 ): Promise<Response> {
-  const form = new FormData();
-  const part = await imagePart(path);
-  if (part instanceof Blob) form.append('image', part, 'photo.jpeg');
-  else form.append('image', part as unknown as Blob);
-  return fetch(
+  return postPhoto(
     `${getRailsEndpoint()}/parents/${encodeURIComponent(String(parentId))}/update_image`,
-    { method: 'POST', headers: { Authorization: idToken }, body: form },
+    path,
+    idToken,
   );
 }
