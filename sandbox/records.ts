@@ -176,6 +176,15 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  payerDetails: PayerDetailsRecord[];
+};
+
+/** What the payment processor was last told of a payer. */
+export type PayerDetailsRecord = {
+  family: FamilyName;
+  parentId: number;
+  details: Record<string, unknown>;
+  updatedAt: string;
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +197,5 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'payerDetails',
 ] as const satisfies readonly (keyof SandboxData)[];

@@ -237,6 +237,48 @@ export const seedFamilies = {
     admin: parent(1601, 'one.child@nurvella.test'),
     children: { enrolled: 2601, withdrawn: 2602 },
   },
+  /** My Profile's workers: a full record, two profile children, a hidden one and a guardian. */
+  profile: {
+    name: 'profile',
+    familyId: 910,
+    centerId: seedCenters.demo.id,
+    admin: parent(91001, 'profile.admin@nurvella.test'),
+    guardian: parent(91002, 'profile.guardian@nurvella.test'),
+    children: { first: 92001, second: 92002, hidden: 92003 },
+  },
+  /** A sparse record: no address, no employer or relationship, a name of many scripts; no children. */
+  profileSparse: {
+    name: 'profileSparse',
+    familyId: 911,
+    centerId: seedCenters.demo.id,
+    admin: parent(91011, 'profile.sparse@nurvella.test'),
+    children: {},
+  },
+  /** My Profile and Settings in the browser. */
+  profileE2e: {
+    name: 'profileE2e',
+    familyId: 912,
+    centerId: seedCenters.demo.id,
+    admin: parent(91021, 'profile.e2e@nurvella.test'),
+    guardian: parent(91022, 'profile.guardian.e2e@nurvella.test'),
+    children: { first: 92021, second: 92022, hidden: 92023 },
+  },
+  /** Password changes (app tests). */
+  passwordChange: {
+    name: 'passwordChange',
+    familyId: 913,
+    centerId: seedCenters.demo.id,
+    admin: parent(91031, 'password.change@nurvella.test'),
+    children: { only: 92031 },
+  },
+  /** Password changes in the browser. */
+  passwordChangeE2e: {
+    name: 'passwordChangeE2e',
+    familyId: 914,
+    centerId: seedCenters.demo.id,
+    admin: parent(91041, 'password.change.e2e@nurvella.test'),
+    children: { only: 92041 },
+  },
 } as const;
 
 export type SeedFamilyName = keyof typeof seedFamilies;
@@ -363,6 +405,7 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    payerDetails: [],
   };
 }
 
@@ -598,7 +641,9 @@ function seedSingleChildFamily(
     | typeof seedFamilies.passwordReset
     | typeof seedFamilies.passwordResetE2e
     | typeof seedFamilies.logout
-    | typeof seedFamilies.logoutE2e,
+    | typeof seedFamilies.logoutE2e
+    | typeof seedFamilies.passwordChange
+    | typeof seedFamilies.passwordChangeE2e,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},
   account: Partial<DirectoryUserRecord> = {},
@@ -682,6 +727,56 @@ function seedOneEnrolledChild(out: Seeded, now: Date): void {
     ],
   });
   b.adminPrivileges(f.admin.id);
+}
+
+function seedProfileFamily(
+  out: Seeded,
+  now: Date,
+  f: typeof seedFamilies.profile | typeof seedFamilies.profileE2e,
+): void {
+  const c = f.children;
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, {
+    first_name: 'Harper',
+    last_name: 'Quinlan',
+    employer: 'Northside Library',
+    secondary_phone: '5035550199',
+    secondary_phone_type: 'Work',
+    address: {
+      id: f.admin.id * 10,
+      address1: '77 SE Ash St',
+      address2: 'Apt 4',
+      city: 'Portland',
+      state: 'OR',
+      country: 'US',
+      zip: '97214',
+    },
+  });
+  b.parent(f.guardian, {
+    first_name: 'Rowan',
+    last_name: 'Quinlan',
+    relationToChildren: 'Grandparent',
+    isAdmin: false,
+    family_privileges: { messages: true, calendar: true, gallery: false, billing: false },
+  });
+  const last = { last_name: 'Quinlan' };
+  b.child(c.first, 'Ellis', 44, { ...last, sex: true });
+  b.child(c.second, 'Margo', 26, { ...last, sex: false });
+  b.child(c.hidden, 'Pip', 12, { ...last, sex: null, hidden: true });
+  b.adminPrivileges(f.admin.id);
+}
+
+function seedProfileSparse(out: Seeded, now: Date): void {
+  const f = seedFamilies.profileSparse;
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  // Fields the main service really sends as null.
+  b.parent(f.admin, {
+    first_name: 'Zoë Anne',
+    last_name: "O'Brien-Nuñez",
+    address: null,
+    employer: null as unknown as string,
+    relationToChildren: null as unknown as string,
+  });
 }
 
 /** The whole seed as of `now`. Each call builds fresh records. */
@@ -780,6 +875,13 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
+  seedProfileFamily(out, now, seedFamilies.profile);
+  seedProfileFamily(out, now, seedFamilies.profileE2e);
+  seedProfileSparse(out, now);
+  for (const f of [seedFamilies.passwordChange, seedFamilies.passwordChangeE2e]) {
+    seedSingleChildFamily(out, now, f, { first: 'Morgan', last: 'Reyes', child: 'Tess' });
+  }
+
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

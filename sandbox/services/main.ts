@@ -12,6 +12,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
+import { parentProfileMainRoutes } from './parentProfile';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -126,6 +127,8 @@ export const mainService: ServiceDefinition = {
       }
       return parentAnswer(parent, ctx);
     });
+
+    parentProfileMainRoutes(app, ctx);
 
     app.get('/api/centers/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const caller = callerParent(request, ctx);

@@ -159,6 +159,8 @@ const RESET_REQUESTS_PER_HOUR = 5;
 /** Wrong answers per challenge session or per reset code; forgotten with what they count. */
 const wrongAnswers = new Map<string, number>();
 const usedResetCodes = new WeakSet<SentCode>();
+// Per account record, so a reset of the family forgets them with the record.
+const wrongPasswordChanges = new WeakMap<DirectoryUserRecord, number>();
 
 const attemptLimitExceeded = () =>
   new DirectoryError(
@@ -240,6 +242,7 @@ function attributesOf(user: DirectoryUserRecord): { Name: string; Value: string 
 
 const SIGN_UP_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 8;
+const CHANGE_PASSWORD_ATTEMPTS = 5;
 
 function attributeValue(input: Input, name: string): string | undefined {
   const list = Array.isArray(input.UserAttributes) ? (input.UserAttributes as Input[]) : [];
@@ -359,6 +362,27 @@ export const operations: Record<string, Operation> = {
   async GlobalSignOut(input, ctx) {
     const { user } = await signedInUser(input, ctx);
     ctx.directory.revokeAllOf(user.username);
+    return {};
+  },
+
+  async ChangePassword(input, ctx) {
+    const { user } = await signedInUser(input, ctx);
+    const previous = requiredText(input, 'PreviousPassword', 'previousPassword');
+    const proposed = requiredText(input, 'ProposedPassword', 'proposedPassword');
+    const failures = wrongPasswordChanges.get(user) ?? 0;
+    if (failures >= CHANGE_PASSWORD_ATTEMPTS) throw attemptLimitExceeded();
+    if (previous !== user.password) {
+      wrongPasswordChanges.set(user, failures + 1);
+      throw new DirectoryError('NotAuthorizedException', 'Incorrect username or password.');
+    }
+    if (proposed.length < MIN_PASSWORD_LENGTH) {
+      throw new DirectoryError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
+    wrongPasswordChanges.delete(user);
+    user.password = proposed;
     return {};
   },
 

@@ -6,11 +6,13 @@ import {
   badJsonBody,
   familyParent,
   identifyByIdToken,
+  ownParent,
   publicRecord,
   unauthorizedJson,
 } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { parentProfileV3Routes } from './parentProfile';
 
 type ParentParams = { Params: { id: string } };
 
@@ -103,12 +105,14 @@ export const v3Service: ServiceDefinition = {
     });
 
     app.post('/api/v3/parents/:id/update_image', async (request: FastifyRequest<ParentParams>) => {
-      const parent = familyParent(request, ctx, request.params.id);
+      const parent = ownParent(request, ctx, request.params.id);
       const image = multipartParts(request.body, request.headers['content-type']).get('image');
       if (!image || image.data.length === 0) throw badRequest('image is required');
       parent.carrierwave_image = pictureUrl(`parents/${parent.id}/${Date.now()}.png`);
       return { success: true, carrierwave_image: parent.carrierwave_image };
     });
+
+    parentProfileV3Routes(app, ctx);
 
     app.post(
       '/api/v3/parents/:id/resend_email_invitation',

@@ -74,3 +74,12 @@ export function publicRecord<T extends { family: string }>(record: T): Omit<T, '
   delete copy.family;
   return structuredClone(copy) as Omit<T, 'family'>;
 }
+
+/** The caller's own parent record: 404 when there is none, 403 for anybody else's. */
+export function ownParent(request: FastifyRequest, ctx: SandboxContext, id: string): ParentRecord {
+  const caller = callerParent(request, ctx);
+  const target = ctx.store.parentById(idParam(id));
+  if (!target) throw notFound('Parent not found');
+  if (target.id !== caller.id) throw forbidden();
+  return target;
+}

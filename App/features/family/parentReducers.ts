@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 import { chainReducers } from '@app/store/chainReducers';
 import { sessionReducers } from '@app/features/session/sessionReducers';
+import { parentProfileReducers } from '@app/features/parentProfile/parentProfileReducers';
 import { sameId, type Child, type ChildProfileRecord, type ParentProfileRecord } from './types';
 
 export type {
@@ -110,5 +111,8 @@ export function familyDataReducers(
   }
 }
 
-// The parent-profile reducer joins this chain after the session reducer.
-export const parentReducers = chainReducers<ParentState>(familyDataReducers, sessionReducers);
+export const parentReducers = chainReducers<ParentState>(
+  familyDataReducers,
+  sessionReducers,
+  parentProfileReducers,
+);

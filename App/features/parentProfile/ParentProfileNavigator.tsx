@@ -1,16 +1,14 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const ParentLandingScreen = placeholderScreen('My Profile');
-const ParentProfileScreen = placeholderScreen('Profile Information');
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { ParentLandingScreen } from './ParentLandingScreen';
+import { ParentProfileScreen } from './ParentProfileScreen';
 
 const Stack = createStackNavigator();
 
 export function ParentProfileNavigator() {
   return (
-    <Stack.Navigator initialRouteName="ParentLandingScreen" screenOptions={sharedHeaderOptions}>
+    <Stack.Navigator initialRouteName="ParentLandingScreen" screenOptions={flatSharedHeaderOptions}>
       <Stack.Screen
         name="ParentLandingScreen"
         component={ParentLandingScreen}

@@ -1,3 +1,111 @@
+import { call, put, select } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
+import type { Parent, ParentProfileRecord } from '@app/features/family/types';
+import { showAlert } from '@app/platform/alert';
+import { analyticsTracker } from '@app/platform/analytics';
+import { log } from '@app/platform/log';
+import { uploadProfilePhoto } from '@app/services/photoUpload';
+import { getRailsEndpoint, idToken, nvPostRequest, nvRequest } from '@app/services/requests';
+import { watchLatest } from '@app/store/watchers';
+import type { RootState } from '@app/store/rootReducer';
+import { parentProfileActions, type ParentProfileAction } from './parentProfileActions';
+import { parentProfileActionTypes as t } from './parentProfileActionTypes';
+import { profileSaveBody, unsavedEdits } from './profileSaveBody';
 
-export const parentProfileSagas: Saga[] = [];
+export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
+export const BILLING_DETAILS_NOT_UPDATED =
+  'Your profile was saved, but your billing details were not updated. Please save again later.';
+export const PHOTO_NOT_UPLOADED = 'Your photo could not be uploaded. Please try again.';
+
+type SaveAction = Extract<ParentProfileAction, { type: typeof t.SAVE_PROFILE_CHANGES }>;
+type PhotoAction = Extract<
+  ParentProfileAction,
+  { type: typeof t.UPDATE_PARENT_PROFILE_PHOTO_REQUEST }
+>;
+
+const parentPath = (id: number | string) => `parent/${encodeURIComponent(String(id))}`;
+
+/** The payment processor's copy of the payer; true when it took the new details. */
+export function* updatePayrixDetails(parentID: number | string, body: unknown) {
+  try {
+    const token: string = yield call(idToken);
+    const response: Response = yield call(
+      fetch,
+      `${getRailsEndpoint()}/parents/${encodeURIComponent(String(parentID))}/update_payrix_details`,
+      {
+        method: 'POST',
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      },
+    );
+    if (response.status !== 200) throw new Error('Error updating payrix');
+    return true;
+  } catch (error) {
+    log.error('Payer details not updated', error);
+    return false;
+  }
+}
+
+// The processor's copy follows the main record, never leads it: it goes out only once the main
+// service has taken the save.
+export function* saveParentProfile({ parentID, data }: SaveAction) {
+  try {
+    const body = profileSaveBody(data);
+    const response: Response = yield call(nvPostRequest, parentPath(parentID), body);
+    if (response.status !== 200 || !response.ok) {
+      yield put({ type: t.SAVE_PROFILE_CHANGES_FAILURE });
+      yield call(showAlert, 'Error', PROFILE_NOT_SAVED);
+      return;
+    }
+    const payerUpdated: boolean = yield call(updatePayrixDetails, parentID, body);
+    yield put(parentProfileActions.saveProfileChangesSuccess());
+    analyticsTracker.trackEvent('Update parent profile successfully');
+    if (!payerUpdated) yield call(showAlert, 'Notice', BILLING_DETAILS_NOT_UPDATED);
+    const record: Parent = yield call(nvRequest, parentPath(parentID));
+    yield put(parentProfileActions.setProfileInformation(record));
+  } catch (error) {
+    log.error('Parent profile not saved', error);
+    analyticsTracker.trackEvent('Unsuccessful parent profile update');
+    yield put({ type: t.SAVE_PROFILE_CHANGES_FAILURE });
+    yield call(showAlert, 'Error', PROFILE_NOT_SAVED);
+  }
+}
+
+export function* uploadParentPhoto({ imagePath }: PhotoAction) {
+  try {
+    const id: number | string | undefined = yield select(
+      (state: RootState) => state.parent.profileInformation.id,
+    );
+    if (id === undefined || id === null) throw new Error('Error updating photo');
+    const token: string = yield call(idToken);
+    let status: number | undefined;
+    try {
+      const response: Response = yield call(uploadProfilePhoto, id, imagePath, token);
+      status = response.status;
+    } catch (error) {
+      log.error('Photo upload not sent', error);
+    }
+    if (status !== 200) throw new Error('Error updating photo');
+    yield put(parentProfileActions.updateProfileImageSuccess());
+    analyticsTracker.trackEvent('Update parent profile photo successfully');
+    const record: Parent = yield call(nvRequest, parentPath(id));
+    // The reload brings the new photo; edits the parent has not saved yet stay in the form.
+    const { profileInformation, updatedProfileInformation }: RootState['parent'] = yield select(
+      (state: RootState) => state.parent,
+    );
+    const edits = unsavedEdits(profileInformation, updatedProfileInformation);
+    yield put(parentProfileActions.setProfileInformation(record));
+    if (Object.keys(edits).length > 0) {
+      yield put(parentProfileActions.updateProfileInformation(edits as ParentProfileRecord));
+    }
+  } catch (error) {
+    analyticsTracker.trackEvent('Unsuccessful parent profile photo update');
+    yield put(parentProfileActions.updateProfileImageFailure(error));
+    yield call(showAlert, 'Error', PHOTO_NOT_UPLOADED);
+  }
+}
+
+export const parentProfileSagas: Saga[] = [
+  watchLatest(t.SAVE_PROFILE_CHANGES, saveParentProfile),
+  watchLatest(t.UPDATE_PARENT_PROFILE_PHOTO_REQUEST, uploadParentPhoto),
+];

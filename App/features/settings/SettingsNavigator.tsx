@@ -1,16 +1,14 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const SettingsScreen = placeholderScreen('Settings');
-const ChangePassword = placeholderScreen('Change Password');
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { ChangePassword } from './ChangePassword';
+import { SettingsScreen } from './SettingsScreen';
 
 const Stack = createStackNavigator();
 
 export function SettingsNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={sharedHeaderOptions}>
+    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={flatSharedHeaderOptions}>
       <Stack.Screen
         name="SettingsScreen"
         component={SettingsScreen}

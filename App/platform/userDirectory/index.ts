@@ -299,3 +299,23 @@ export function forgetSessionOnThisDevice(): void {
   pendingChallenge = null;
   pool?.getCurrentUser()?.signOut();
 }
+
+/** Changes the signed-in user's password; fails when nobody is signed in or the directory refuses. */
+export function changePassword(oldPassword: string, newPassword: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const user = pool?.getCurrentUser();
+    if (!user) {
+      reject(directoryError('NoCurrentUser', 'No current user'));
+      return;
+    }
+    user.getSession((sessionError: unknown) => {
+      if (sessionError) {
+        reject(asDirectoryError(sessionError));
+        return;
+      }
+      user.changePassword(oldPassword, newPassword, (error) =>
+        error ? reject(asDirectoryError(error)) : resolve(),
+      );
+    });
+  });
+}

@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { NVAlert } from '@app/components/NVAlert';
+import { NVTextInput } from '@app/components/NVTextInput';
+import { PillButton } from '@app/components/PillButton';
+import { KeychainManager } from '@app/platform/keychain';
+import { log } from '@app/platform/log';
+import { changePassword } from '@app/platform/userDirectory';
+import { NVColors } from '@app/theme/NVColors';
+import type { RootState } from '@app/store/rootReducer';
+import { ProfileSummaryHeader } from './ProfileSummaryHeader';
+
+export const NOTICE_MS = 3500;
+const MIN_LENGTH = 8;
+
+type Notice = { type: string; title: string; text: string };
+
+export function submitButtonEnabled(oldPassword: string, newPassword: string, confirm: string) {
+  return (
+    [oldPassword, newPassword, confirm].every((value) => value.trim().length > 0) &&
+    newPassword.length >= MIN_LENGTH &&
+    confirm.length >= MIN_LENGTH &&
+    newPassword === confirm
+  );
+}
+
+/** iOS keeps the sign-in's saved credentials; they follow the new password only if they exist. */
+async function updatePasswordInKeychain(email: string, newPassword: string): Promise<void> {
+  const saved = await KeychainManager.getLoginInformation();
+  if (!saved.username) return;
+  await KeychainManager.savePassword(email.toLowerCase(), newPassword);
+}
+
+export function ChangePassword() {
+  const profile = useSelector((state: RootState) => state.parent.profileInformation);
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmNewPassword, setConfirmNewPassword] = useState('');
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [changing, setChanging] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      setNotice(null);
+      setOldPassword('');
+      setNewPassword('');
+      setConfirmNewPassword('');
+    }, NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const enabled = submitButtonEnabled(oldPassword, newPassword, confirmNewPassword) && !changing;
+
+  const submit = async () => {
+    if (!enabled) return;
+    setChanging(true);
+    try {
+      await changePassword(oldPassword, newPassword);
+      if (Platform.OS === 'ios' && profile.email) {
+        updatePasswordInKeychain(profile.email, newPassword).catch((error) =>
+          log.error('Saved credentials not updated', error),
+        );
+      }
+      if (mounted.current)
+        setNotice({ type: 'success', title: 'Success', text: 'Password changed!' });
+    } catch (error) {
+      log.warn(`Password not changed: ${(error as { code?: string }).code ?? 'error'}`);
+      if (mounted.current) {
+        setNotice({
+          type: 'danger',
+          title: 'Error',
+          text: 'There was an error changing your password',
+        });
+      }
+    } finally {
+      if (mounted.current) setChanging(false);
+    }
+  };
+
+  const field = (placeholder: string, value: string, onChange: (text: string) => void) => (
+    <NVTextInput
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChange}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      textContentType="password"
+    />
+  );
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <ProfileSummaryHeader
+        firstName={profile.first_name}
+        lastName={profile.last_name}
+        email={profile.email}
+        image={profile.carrierwave_image}
+      />
+      <View style={styles.body}>
+        {notice ? <NVAlert type={notice.type} title={notice.title} text={notice.text} /> : null}
+        {field('Current Password', oldPassword, setOldPassword)}
+        {field('New Password', newPassword, setNewPassword)}
+        {field('Confirm Password', confirmNewPassword, setConfirmNewPassword)}
+        <Text style={styles.hint}>(Password must be at least 8 characters)</Text>
+        <PillButton
+          smallButton
+          buttonText="Change Password"
+          disabled={!enabled}
+          onPress={submit}
+          style={styles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: NVColors.backgroundWhite },
+  body: { padding: 16, gap: 12 },
+  hint: { textAlign: 'center', color: NVColors.mediumGray, fontSize: 13 },
+  button: { alignSelf: 'center', marginTop: 8 },
+});
