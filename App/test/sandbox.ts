@@ -68,6 +68,11 @@ export const sandbox = {
     (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
   setFlags: (flags: Record<string, boolean>, user?: string) =>
     control('PUT', `flags${query({ user })}`, flags),
+  /** One collection of the sandbox's records, optionally one family's. */
+  data: async <T = Record<string, unknown>>(collection: string, family?: string) =>
+    (await control<Record<string, T[]>>('GET', `data/${collection}${query({ family })}`))[
+      collection
+    ],
   setTokenLifetime: (seconds: number, user?: string) =>
     control('PUT', 'tokenLifetime', { seconds, user }),
 };

@@ -61,6 +61,7 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'payerDetails',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
