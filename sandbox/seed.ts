@@ -740,6 +740,7 @@ function seedProfileFamily(
     first_name: 'Harper',
     last_name: 'Quinlan',
     employer: 'Northside Library',
+    contact_no: `50355${String(f.admin.id).slice(-5)}`,
     secondary_phone: '5035550199',
     secondary_phone_type: 'Work',
     address: {
@@ -756,6 +757,7 @@ function seedProfileFamily(
     first_name: 'Rowan',
     last_name: 'Quinlan',
     relationToChildren: 'Grandparent',
+    contact_no: `50355${String(f.guardian.id).slice(-5)}`,
     isAdmin: false,
     family_privileges: { messages: true, calendar: true, gallery: false, billing: false },
   });
@@ -776,6 +778,7 @@ function seedProfileSparse(out: Seeded, now: Date): void {
     address: null,
     employer: null as unknown as string,
     relationToChildren: null as unknown as string,
+    contact_no: `50355${String(f.admin.id).slice(-5)}`,
   });
 }
 
@@ -879,9 +882,14 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedProfileFamily(out, now, seedFamilies.profileE2e);
   seedProfileSparse(out, now);
   for (const f of [seedFamilies.passwordChange, seedFamilies.passwordChangeE2e]) {
-    seedSingleChildFamily(out, now, f, { first: 'Morgan', last: 'Reyes', child: 'Tess' });
+    seedSingleChildFamily(
+      out,
+      now,
+      f,
+      { first: 'Morgan', last: 'Reyes', child: 'Tess' },
+      { contact_no: `50355${String(f.admin.id).slice(-5)}` },
+    );
   }
-
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

@@ -19,3 +19,22 @@ export async function latestCode(username: string): Promise<string> {
   if (!last) throw new Error(`No code was sent to ${username}`);
   return last.code;
 }
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  body: unknown;
+  status: number | null;
+};
+
+/** The requests the sandbox received, newest last. */
+export async function requestsOf(filter: {
+  user?: string;
+  path?: string;
+}): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams(
+    Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+  const response = await fetch(`${control}/requests?${query.toString()}`);
+  return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+}

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ProfileSectionCard } from '@app/components/ProfileSectionCard';
 import { showAlert } from '@app/platform/alert';
@@ -13,6 +13,14 @@ export function ParentLandingScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const children = useSelector((state: RootState) => state.parent.profileChildren);
   const isAdmin = useSelector((state: RootState) => state.parent.profileInformation.isAdmin);
+  const parentID = useSelector((state: RootState) => state.parent.profileInformation.id);
+  const dispatch = useDispatch();
+
+  // Opened straight from a link, before Home has loaded the family: load the children here.
+  const missing = children.length === 0 && parentID !== undefined;
+  useEffect(() => {
+    if (missing) dispatch({ type: 'GET_CHILDREN_REQUEST', parentID });
+  }, [dispatch, missing, parentID]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
