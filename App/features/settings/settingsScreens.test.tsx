@@ -111,37 +111,33 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('There was an error changing your password')).toBeTruthy();
   });
 
+  const saved = { username: 'password.change@nurvella.test', password: 'old' };
   it.each([
-    [{ username: 'password.change@nurvella.test', password: 'old' }, true],
-    [{ username: '', password: '' }, false],
-  ])(
-    'on iOS rewrites saved credentials only when some were saved (%j)',
-    async (saved, rewrites) => {
-      const os = Platform.OS;
-      Platform.OS = 'ios';
-      jest.mocked(KeychainManager.getLoginInformation).mockResolvedValue(saved);
-      jest.mocked(KeychainManager.savePassword).mockClear();
-      try {
-        renderWith(<ChangePassword />);
-        fill(SEED_PASSWORD, 'Another!pass2');
-        fireEvent.press(button());
-        expect(await screen.findByText('Password changed!')).toBeTruthy();
-        await waitFor(() => expect(KeychainManager.getLoginInformation).toHaveBeenCalled());
-        if (rewrites) {
-          await waitFor(() =>
-            expect(KeychainManager.savePassword).toHaveBeenCalledWith(
-              parent.email,
-              'Another!pass2',
-            ),
-          );
-        } else {
-          expect(KeychainManager.savePassword).not.toHaveBeenCalled();
-        }
-      } finally {
-        Platform.OS = os;
+    ['ios', saved, true],
+    ['ios', { username: '', password: '' }, false],
+    ['android', saved, false],
+  ] as const)('on %s with %j saved, rewrites them: %s', async (os, stored, rewrites) => {
+    const previous = Platform.OS;
+    Platform.OS = os;
+    jest.mocked(KeychainManager.getLoginInformation).mockResolvedValue(stored);
+    jest.mocked(KeychainManager.savePassword).mockClear();
+    try {
+      renderWith(<ChangePassword />);
+      fill(SEED_PASSWORD, 'Another!pass2');
+      fireEvent.press(button());
+      expect(await screen.findByText('Password changed!')).toBeTruthy();
+      if (rewrites) {
+        await waitFor(() =>
+          expect(KeychainManager.savePassword).toHaveBeenCalledWith(parent.email, 'Another!pass2'),
+        );
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(KeychainManager.savePassword).not.toHaveBeenCalled();
       }
-    },
-  );
+    } finally {
+      Platform.OS = previous;
+    }
+  });
 });
 
 describe('SettingsScreen', () => {
