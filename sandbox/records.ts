@@ -164,6 +164,12 @@ export type DeviceRegistrationRecord = {
   registeredAt: string;
 };
 
+/** One entry of a family's Home feed, as the main service sends it (note, check-in or photo). */
+export type FeedItemRecord = {
+  family: FamilyName;
+  item: Record<string, unknown>;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -176,6 +182,8 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  /** In the order the feed sends them. */
+  feedItems: FeedItemRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +196,5 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'feedItems',
 ] as const satisfies readonly (keyof SandboxData)[];

@@ -12,6 +12,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
+import { registerFeedRoutes } from './feed';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -76,6 +77,7 @@ export const mainService: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app, ctx) {
+    registerFeedRoutes(app, ctx);
     // Asked before any account exists, so it takes no token.
     app.get(
       '/checkForInvite/:name',
