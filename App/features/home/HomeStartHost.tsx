@@ -106,7 +106,10 @@ export function HomeStartHost({ navigation, drawer, children }: HomeStartHostPro
       const { useTimestampsInFeed } = await prepareApp(store);
       if (stopped.signal.aborted) return;
       setStart((now) => ({ ...now, useTimestampsInFeed }));
-      const showAmbrelPayrixBanner = await checkLaunchDarklyForAmbrelToPayrix(store, stopped.signal);
+      const showAmbrelPayrixBanner = await checkLaunchDarklyForAmbrelToPayrix(
+        store,
+        stopped.signal,
+      );
       if (stopped.signal.aborted) return;
       setStart((now) => ({ ...now, showAmbrelPayrixBanner }));
       stopBeacons = startHomeBeaconUnit(store);

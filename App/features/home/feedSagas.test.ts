@@ -122,7 +122,9 @@ describe('feed worker', () => {
     const feed = await loaded(t);
     expect(feed.fetchingFeed).toBe(false);
     expect(t.ofType('GET_HOME_FEED_FAILURE')).toHaveLength(1);
-    expect(await sandbox.requests({ user: demo.email, service: 'main', path: '/api/parent/*' })).toEqual([]);
+    expect(
+      await sandbox.requests({ user: demo.email, service: 'main', path: '/api/parent/*' }),
+    ).toEqual([]);
   });
 
   it('fails without a sign-in', async () => {

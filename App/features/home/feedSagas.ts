@@ -31,7 +31,10 @@ export function feedListOf(answer: unknown): FeedItem[] {
 
 export function* feedWorker(): Generator<unknown, void, any> {
   const parentId: unknown = yield select(parentIdOf);
-  if ((typeof parentId !== 'number' && typeof parentId !== 'string') || `${parentId}`.trim() === '') {
+  if (
+    (typeof parentId !== 'number' && typeof parentId !== 'string') ||
+    `${parentId}`.trim() === ''
+  ) {
     yield put(homeFeedActions.getHomeFeedFailure(new Error('No parent id to load the feed of')));
     return;
   }
@@ -51,4 +54,6 @@ export function* feedWorker(): Generator<unknown, void, any> {
   }
 }
 
-export const feedSagas: Saga[] = [watchLatest(homeFeedActionTypes.GET_HOME_FEED_REQUEST, feedWorker)];
+export const feedSagas: Saga[] = [
+  watchLatest(homeFeedActionTypes.GET_HOME_FEED_REQUEST, feedWorker),
+];

@@ -50,7 +50,11 @@ describe('feedRows', () => {
       ['2025-06-11T04:30:00Z', '2025-06-10T20:00:00Z', '2025-06-10T06:59:00Z'],
       [true, false, true],
     ],
-    ['an entry without a date starts a header of its own', ['2025-06-10T20:00:00Z', 'nope'], [true, true]],
+    [
+      'an entry without a date starts a header of its own',
+      ['2025-06-10T20:00:00Z', 'nope'],
+      [true, true],
+    ],
   ])('%s', (_case, dates, headers) => {
     const rows = feedRows(dates.map((createdAt) => item('RestChildNote', 1, createdAt)));
     expect(rows.map((row) => row.showDayHeader)).toEqual(headers);

@@ -24,7 +24,9 @@ export async function feedTimestampStatus(): Promise<boolean> {
 }
 
 /** The loads of the app's start, in their order; they run side by side in their workers. */
-export async function prepareApp(store: Store<RootState>): Promise<{ useTimestampsInFeed: boolean }> {
+export async function prepareApp(
+  store: Store<RootState>,
+): Promise<{ useTimestampsInFeed: boolean }> {
   const useTimestampsInFeed = await feedTimestampStatus();
   const { dispatch, getState } = store;
   const parentId = getState().parent.profileInformation.id as number;
@@ -40,7 +42,10 @@ export async function prepareApp(store: Store<RootState>): Promise<{ useTimestam
 }
 
 /** Resolves with the flag client once the start-up's configuration has stored one. */
-function configuredClient(store: Store<RootState>, signal: AbortSignal): Promise<FeatureFlagClient> {
+function configuredClient(
+  store: Store<RootState>,
+  signal: AbortSignal,
+): Promise<FeatureFlagClient> {
   return new Promise((resolve, reject) => {
     const found = () => store.getState().app.launchDarklyClient;
     const now = found();
@@ -87,7 +92,10 @@ export async function checkLaunchDarklyForAmbrelToPayrix(
   });
   try {
     const flag = await Promise.race([asked, timeUp]);
-    return flag === true && store.getState().parent.profileInformation.hasCreatedPayrixPaymentMethods === false;
+    return (
+      flag === true &&
+      store.getState().parent.profileInformation.hasCreatedPayrixPaymentMethods === false
+    );
   } finally {
     clearTimeout(timer);
   }

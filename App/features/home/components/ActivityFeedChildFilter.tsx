@@ -45,7 +45,12 @@ export function ActivityFeedChildFilter() {
         testID="activity-feed-child-filter"
       >
         {image ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="child-filter-picture"
+          />
         ) : (
           <MaterialIcons name="child-care" size={24} color={NVColors.white} />
         )}

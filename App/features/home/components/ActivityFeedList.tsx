@@ -74,7 +74,11 @@ export function ActivityFeedList({
       style={styles.list}
       contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={NVColors.hotPink} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={NVColors.hotPink}
+        />
       }
       ListEmptyComponent={<EmptyStateCard label="Your activity feed appears to be empty" />}
       initialNumToRender={8}

@@ -36,10 +36,7 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
   return (
     <Animated.View
       testID="activity-note-card"
-      style={[
-        styles.card,
-        { opacity, borderLeftColor: photos.length > 0 ? 'transparent' : color },
-      ]}
+      style={[styles.card, { opacity, borderLeftColor: photos.length > 0 ? 'transparent' : color }]}
     >
       <Pressable
         accessibilityRole="button"

@@ -27,7 +27,9 @@ export function CardHeader({ name, timeCreated, image, icon, iconColor }: CardHe
         </Text>
         <Text style={styles.time}>{timeCreated}</Text>
       </View>
-      {icon ? <MaterialIcons name={icon} size={24} color={iconColor} testID="card-type-icon" /> : null}
+      {icon ? (
+        <MaterialIcons name={icon} size={24} color={iconColor} testID="card-type-icon" />
+      ) : null}
     </View>
   );
 }

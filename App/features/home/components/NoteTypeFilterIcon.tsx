@@ -14,7 +14,13 @@ export type NoteTypeFilterIconProps = {
 const INACTIVE = '#DFE1E6';
 
 /** One button of the feed's type filter, in its colour while it is the chosen one. */
-export function NoteTypeFilterIcon({ icon, color, label, active, onPress }: NoteTypeFilterIconProps) {
+export function NoteTypeFilterIcon({
+  icon,
+  color,
+  label,
+  active,
+  onPress,
+}: NoteTypeFilterIconProps) {
   return (
     <Pressable
       accessibilityRole="button"

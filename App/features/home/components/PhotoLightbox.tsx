@@ -27,7 +27,12 @@ const CLOSING_SWIPE = 80;
 const NO_IMAGES: string[] = [];
 const doNothing = () => {};
 
-type AlertState = { showAlert: boolean; alertType: string; alertTitle: string; alertMessage: string };
+type AlertState = {
+  showAlert: boolean;
+  alertType: string;
+  alertTitle: string;
+  alertMessage: string;
+};
 const NO_ALERT: AlertState = { showAlert: false, alertType: '', alertTitle: '', alertMessage: '' };
 
 function messageOf(error: unknown): string {
