@@ -72,7 +72,7 @@ export function ActivityFeedList({
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}
       style={styles.list}
-      contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+      contentContainerStyle={[styles.content, rows.length === 0 && styles.emptyContent]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -88,7 +88,8 @@ export function ActivityFeedList({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, paddingHorizontal: 16, marginTop: 16 },
+  list: { flex: 1, marginTop: 16 },
+  content: { paddingHorizontal: 16 },
   emptyContent: { flexGrow: 1 },
   dayHeader: { marginBottom: 8 },
 });
