@@ -30,7 +30,7 @@ const photoCards = (page: Page) => page.getByTestId('photo-activity-card');
 /** Cards fade in one after another, for at most a second and a quarter. */
 const cardsFadedIn = (page: Page) => page.waitForTimeout(1400);
 
-test("the demo feed, the Rest filter and a three-photo lightbox saved", async ({ page }) => {
+test('the demo feed, the Rest filter and a three-photo lightbox saved', async ({ page }) => {
   await openHome(page, DEMO_PARENT.email);
   await expect(page.getByText('Milo napped for an hour and a half.')).toBeVisible();
   await expect(page.getByText('Today', { exact: true })).toBeVisible();

@@ -19,3 +19,13 @@ export async function latestCode(username: string): Promise<string> {
   if (!last) throw new Error(`No code was sent to ${username}`);
   return last.code;
 }
+
+/** Marks an account's address confirmed, as the e-mailed link would. */
+export async function markEmailVerified(username: string, verified = true): Promise<void> {
+  const response = await fetch(`${control}/emailVerified`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, verified }),
+  });
+  if (!response.ok) throw new Error(`emailVerified ${username}: ${response.status}`);
+}

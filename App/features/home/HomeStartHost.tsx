@@ -9,6 +9,13 @@ import React, {
 import { StatusBar } from 'react-native';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
+import type {
+  NavigationHelpers,
+  NavigationState,
+  ParamListBase,
+  PartialState,
+} from '@react-navigation/native';
+import { rootStackOf } from '@app/navigation/nestedRoutes';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { startHomeBeaconUnit } from './homeBeaconUnit';
@@ -26,15 +33,49 @@ const HomeStartContext = createContext<HomeStart>(NOT_STARTED);
 /** What Home's start-up found out: the feed's time format and whether the banner shows. */
 export const useHomeStart = () => useContext(HomeStartContext);
 
-type Navigator = { navigate(name: string, params?: object): void };
+/** Where Home's responses lead. */
+export type HomeRoutes = {
+  toLanding(): void;
+  toEmailVerification(): void;
+  toCheckIn(): void;
+};
+
+type Navigation = Pick<
+  NavigationHelpers<ParamListBase>,
+  'navigate' | 'getState' | 'getParent' | 'reset'
+>;
 
 export type HomeStartHostProps = {
-  /** Any navigation inside the signed-in area; its navigate reaches the root stack's routes. */
-  navigation: Navigator;
+  /** A navigation inside the signed-in area, from which the root stack is found. */
+  navigation: Navigation;
   /** The drawer's own navigation, which can open a tab of Home even before Home was drawn. */
-  drawer: Navigator;
+  drawer: Navigation;
   children: React.ReactNode;
 };
+
+/**
+ * The landing and the verification screens replace the signed-in area rather than going over it:
+ * left underneath, it would keep its start-up and responses running, and the verification
+ * screen's way back would stack a second one on top.
+ */
+export function homeRoutesOf(navigation: () => Navigation, drawer: () => Navigation): HomeRoutes {
+  const resetRoot = (landing: { state?: PartialState<NavigationState> }) =>
+    rootStackOf(navigation())?.reset({
+      index: 0,
+      routes: [{ name: 'AppLandingScreen', ...landing }],
+    });
+  return {
+    toLanding: () => resetRoot({}),
+    toEmailVerification: () =>
+      resetRoot({
+        state: {
+          index: 1,
+          routes: [{ name: 'AppLandingScreen' }, { name: 'ResendEmailVerification' }],
+        },
+      }),
+    toCheckIn: () => drawer().navigate('Home', { screen: 'CheckIn' }),
+  };
+}
 
 type Watched = {
   loggedIn: boolean;
@@ -51,24 +92,20 @@ const watched = (state: RootState): Watched => ({
 });
 
 /** Home's answers to changes of the store, compared at every update. */
-export function watchHomeReactions(
-  store: Store<RootState>,
-  navigation: Navigator,
-  drawer: Navigator,
-): () => void {
+export function watchHomeReactions(store: Store<RootState>, routes: HomeRoutes): () => void {
   let previous = watched(store.getState());
   return store.subscribe(() => {
     const next = watched(store.getState());
     const before = previous;
     previous = next;
-    if (before.loggedIn && !next.loggedIn) navigation.navigate('AppLandingScreen');
+    if (before.loggedIn && !next.loggedIn) routes.toLanding();
     if (before.emailVerified === null && next.emailVerified === false) {
-      navigation.navigate('AppLandingScreen', { screen: 'ResendEmailVerification' });
+      routes.toEmailVerification();
     }
     if (before.unlockingLock && !next.unlockingLock && next.kisiError === '') {
       showAlert('Door Unlocked', 'Are you here to pick up/drop off your children?', [
         { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => drawer.navigate('Home', { screen: 'CheckIn' }) },
+        { text: 'Yes', onPress: () => routes.toCheckIn() },
       ]);
     }
   });
@@ -92,8 +129,10 @@ export function HomeStartHost({ navigation, drawer, children }: HomeStartHostPro
     () =>
       watchHomeReactions(
         store,
-        { navigate: (...args) => navigators.current.navigation.navigate(...args) },
-        { navigate: (...args) => navigators.current.drawer.navigate(...args) },
+        homeRoutesOf(
+          () => navigators.current.navigation,
+          () => navigators.current.drawer,
+        ),
       ),
     [store],
   );

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 import { act, render, screen } from '@testing-library/react-native';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { showAlert } from '@app/platform/alert';
 import { deviceStorage } from '@app/platform/storage';
 import type { FeatureFlagClient } from '@app/platform/featureFlags/types';
@@ -138,18 +139,17 @@ describe('the responses to the store', () => {
   function setUp(auth: Auth = { loggedIn: true }) {
     const store = createStore(reducer);
     store.dispatch({ type: 'TEST_AUTH', auth });
-    const navigation = { navigate: jest.fn() };
-    const drawer = { navigate: jest.fn() };
-    const stop = watchHomeReactions(store, navigation, drawer);
+    const routes = { toLanding: jest.fn(), toEmailVerification: jest.fn(), toCheckIn: jest.fn() };
+    const stop = watchHomeReactions(store, routes);
     const kisi = (values: Kisi) => store.dispatch({ type: 'TEST_KISI', kisi: values });
     const authentication = (values: Auth) => store.dispatch({ type: 'TEST_AUTH', auth: values });
-    return { store, navigation, drawer, stop, kisi, authentication };
+    return { store, routes, stop, kisi, authentication };
   }
 
   beforeEach(() => jest.mocked(showAlert).mockClear());
 
   it('asks "Door Unlocked" after an unlock without error; "Yes" opens the CheckIn tab', () => {
-    const { kisi, drawer } = setUp();
+    const { kisi, routes } = setUp();
     kisi({ unlockingLock: true, error: '' });
     expect(showAlert).not.toHaveBeenCalled();
     kisi({ unlockingLock: false, error: '' });
@@ -161,9 +161,9 @@ describe('the responses to the store', () => {
     ]);
     expect(buttons?.map((b) => b.text)).toEqual(['No', 'Yes']);
     buttons?.[0].onPress?.();
-    expect(drawer.navigate).not.toHaveBeenCalled();
+    expect(routes.toCheckIn).not.toHaveBeenCalled();
     buttons?.[1].onPress?.();
-    expect(drawer.navigate).toHaveBeenCalledWith('Home', { screen: 'CheckIn' });
+    expect(routes.toCheckIn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -182,17 +182,16 @@ describe('the responses to the store', () => {
     ['false to false', false, false, false],
     ['null to true', null, true, false],
   ])('opens the e-mail verification only for emailVerified %s', (_case, from, to, opens) => {
-    const { authentication, navigation } = setUp({ loggedIn: true, emailVerified: from });
+    const { authentication, routes } = setUp({ loggedIn: true, emailVerified: from });
     authentication({ emailVerified: to });
-    expect(navigation.navigate.mock.calls).toEqual(
-      opens ? [['AppLandingScreen', { screen: 'ResendEmailVerification' }]] : [],
-    );
+    expect(routes.toEmailVerification).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(routes.toLanding).not.toHaveBeenCalled();
   });
 
   it('goes to the landing screen when the sign-in ends, and stops answering once ended', () => {
-    const { authentication, navigation, stop, kisi } = setUp();
+    const { authentication, routes, stop, kisi } = setUp();
     authentication({ loggedIn: false });
-    expect(navigation.navigate).toHaveBeenCalledWith('AppLandingScreen');
+    expect(routes.toLanding).toHaveBeenCalledTimes(1);
     stop();
     kisi({ unlockingLock: true });
     kisi({ unlockingLock: false, error: '' });
@@ -215,7 +214,7 @@ describe('HomeStartHost', () => {
       parent: { profileInformation: { ...profile, hasCreatedPayrixPaymentMethods: false } },
       app: { launchDarklyClient: flagClient(new Promise((resolve) => (answer = resolve))) },
     });
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn() } as unknown as NavigationHelpers<ParamListBase>;
     const view = render(
       <Provider store={t.store}>
         <HomeStartHost navigation={navigation} drawer={navigation}>
