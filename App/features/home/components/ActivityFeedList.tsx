@@ -72,7 +72,7 @@ export function ActivityFeedList({
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}
       style={styles.list}
-      contentContainerStyle={[styles.content, rows.length === 0 && styles.emptyContent]}
+      contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -90,6 +90,5 @@ export function ActivityFeedList({
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 16 },
   content: { paddingHorizontal: 16 },
-  emptyContent: { flexGrow: 1 },
   dayHeader: { marginBottom: 8 },
 });
