@@ -3,9 +3,14 @@
 // requests really reach the sandbox.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+// A test file may name the phone's time zone in its docblock (`@timezone America/Los_Angeles`).
+// Dates read the zone from the worker's own environment, which the file's `process.env` only copies.
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
+    const zone = context.docblockPragmas?.timezone;
+    this.zoneBefore = process.env.TZ;
+    if (typeof zone === 'string' && zone !== '') process.env.TZ = zone;
     const { fetch, Headers, Request, Response, FormData, AbortController, Blob, crypto } =
       this.global;
     this.global.__nodeWeb = {
@@ -18,5 +23,11 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
       Blob,
       crypto,
     };
+  }
+
+  async teardown() {
+    if (this.zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = this.zoneBefore;
+    await super.teardown();
   }
 };

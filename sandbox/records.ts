@@ -164,6 +164,12 @@ export type DeviceRegistrationRecord = {
   registeredAt: string;
 };
 
+/** One entry of a family's Home feed, as the main service sends it (note, check-in or photo). */
+export type FeedItemRecord = {
+  family: FamilyName;
+  item: Record<string, unknown>;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -185,6 +191,8 @@ export type PayerDetailsRecord = {
   parentId: number;
   details: Record<string, unknown>;
   updatedAt: string;
+  /** In the order the feed sends them. */
+  feedItems: FeedItemRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -198,4 +206,5 @@ export const FAMILY_COLLECTIONS = [
   'channelMessages',
   'deviceRegistrations',
   'payerDetails',
+  'feedItems',
 ] as const satisfies readonly (keyof SandboxData)[];

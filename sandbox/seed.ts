@@ -1,4 +1,5 @@
 import { pictureUrl } from './shared/pictures';
+import { seedFeeds } from './seed/feed';
 // The sandbox's seed: the demo center and family for `npm start`, and one family per situation the
 // tests need. Ids are fixed; dates are computed from the moment of each reset, so an infant stays
 // an infant whatever day the suite runs. App tests import the identities below; this module must
@@ -229,6 +230,14 @@ export const seedFamilies = {
       futureStart: 2505,
     },
   },
+  /** A Home feed of 1,000 entries. */
+  largeFeed: {
+    name: 'largeFeed',
+    familyId: 150,
+    centerId: seedCenters.demo.id,
+    admin: parent(1951, 'large.feed@nurvella.test'),
+    children: { only: 2951 },
+  },
   /** Exactly one enrolled child (and a withdrawn sibling). */
   oneEnrolledChild: {
     name: 'oneEnrolledChild',
@@ -406,6 +415,7 @@ function emptySeeded(): Seeded {
     channelMessages: [],
     deviceRegistrations: [],
     payerDetails: [],
+    feedItems: [],
   };
 }
 
@@ -644,6 +654,7 @@ function seedSingleChildFamily(
     | typeof seedFamilies.logoutE2e
     | typeof seedFamilies.passwordChange
     | typeof seedFamilies.passwordChangeE2e,
+    | typeof seedFamilies.largeFeed,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},
   account: Partial<DirectoryUserRecord> = {},
@@ -877,6 +888,12 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   }
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
+  seedSingleChildFamily(out, now, seedFamilies.largeFeed, {
+    first: 'Dana',
+    last: 'Whitfield',
+    child: 'Owen',
+  });
+  seedFeeds(out.feedItems, now, seedFamilies);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
   seedProfileFamily(out, now, seedFamilies.profile);
   seedProfileFamily(out, now, seedFamilies.profileE2e);

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { RootState } from '@app/store/rootReducer';
+import { ActivityFeedChildFilter } from '@app/features/home/components/ActivityFeedChildFilter';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
 import { HEADER_TINT } from './sharedHeaderOptions';
 
@@ -71,10 +72,12 @@ export function drawerHeaderOptions(
 ): StackNavigationOptions {
   const shown = drawer.routes[drawer.index] as RouteWithState;
   const entry = DRAWER_HEADERS[shown.name as DrawerRouteName];
+  const onHomeTab = shown.name === 'Home' && !isPastFirstScreen(shown, 'Home');
   return {
     title: shown.name === 'Home' ? homeTitle(centerName, shown) : (entry?.title ?? ''),
     headerShown: !(entry && isPastFirstScreen(shown, entry.firstRouteName)),
     headerLeft: () => <MenuButton onPress={toggleDrawer} />,
+    headerRight: onHomeTab ? () => <ActivityFeedChildFilter /> : () => null,
   };
 }
 

@@ -1,11 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import {
-  DrawerActions,
-  type NavigationHelpers,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -17,6 +13,7 @@ import { AppManager } from '@app/platform/appInfo';
 import { appActions } from '@app/features/app/appActions';
 import type { RootState } from '@app/store/rootReducer';
 import { DrawerProfileHeader } from './DrawerProfileHeader';
+import { rootStackOf } from './nestedRoutes';
 
 const LABEL_COLOR = '#B0B9BE';
 const ACTIVE_BACKGROUND = '#25252D';
@@ -24,16 +21,6 @@ const INACTIVE_GLYPH = 'rgb(128, 128, 128)';
 const GLYPH_SIZE = 22;
 
 /** The navigator above the drawer that holds both the landing screen and the signed-in area. */
-function rootStackOf(navigation: NavigationHelpers<ParamListBase>) {
-  let current: NavigationHelpers<ParamListBase> | undefined = navigation;
-  while (current) {
-    const routeNames = current.getState()?.routeNames ?? [];
-    if (routeNames.includes('AppLandingScreen') && routeNames.includes('HomePage')) return current;
-    current = current.getParent();
-  }
-  return undefined;
-}
-
 function hasDoorLocks(locks: RootState['kisi']['locks'] | undefined): boolean {
   return Array.isArray(locks) && locks.length > 0;
 }

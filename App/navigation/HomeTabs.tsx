@@ -10,13 +10,11 @@ import { CheckInNavigator } from '@app/features/checkIn/CheckInNavigator';
 import { CalendarStack } from '@app/features/calendar/CalendarStack';
 import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/MessagesStack';
 import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
+import { Home } from '@app/features/home/Home';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
-import { placeholderScreen } from './PlaceholderScreen';
 
 export const HOME_TABS_FIRST_ROUTE = 'Home';
-
-const HomeScreen = placeholderScreen('Home');
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 
@@ -51,7 +49,7 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName={HOME_TABS_FIRST_ROUTE} screenOptions={screenOptions}>
       <Tab.Screen
         name={HOME_TABS_FIRST_ROUTE}
-        component={HomeScreen}
+        component={Home}
         options={{ tabBarIcon: glyph('home') }}
       />
       <Tab.Screen

@@ -13,6 +13,7 @@ import { StatementsNavigator } from '@app/features/statements/StatementsNavigato
 import { SettingsNavigator } from '@app/features/settings/SettingsNavigator';
 import { DrawerMenu } from './DrawerMenu';
 import { DrawerHeaderSync, type DrawerRouteName } from './DrawerHeader';
+import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
@@ -78,7 +79,9 @@ export function MainDrawer({ navigation }: StackScreenProps<ParamListBase>) {
       drawerContent={(props) => <DrawerMenu {...props} />}
       layout={({ children, state, navigation: drawer }) => (
         <DrawerHeaderSync stack={navigation} drawer={drawer} state={state}>
-          {children}
+          <HomeStartHost navigation={navigation} drawer={drawer}>
+            {children}
+          </HomeStartHost>
         </DrawerHeaderSync>
       )}
     >

@@ -31,3 +31,20 @@ export function isPastFirstScreen(route: RouteWithState, firstRouteName: string)
   if (shown === undefined) return false;
   return shown !== firstRouteName || (route.state?.index ?? 0) > 0;
 }
+
+/** The root stack (landing and signed-in area side by side), found from any navigator inside it. */
+type Climbable = {
+  getState(): { routeNames?: readonly string[] } | undefined;
+  getParent(): Climbable | undefined;
+  reset(state: { index: number; routes: { name: string }[] }): void;
+};
+
+export function rootStackOf(navigation: Climbable): Climbable | undefined {
+  let current: Climbable | undefined = navigation;
+  while (current) {
+    const routeNames = current.getState()?.routeNames ?? [];
+    if (routeNames.includes('AppLandingScreen') && routeNames.includes('HomePage')) return current;
+    current = current.getParent();
+  }
+  return undefined;
+}

@@ -13,6 +13,7 @@ import {
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
 import { parentProfileMainRoutes } from './parentProfile';
+import { registerFeedRoutes } from './feed';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -77,6 +78,7 @@ export const mainService: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app, ctx) {
+    registerFeedRoutes(app, ctx);
     // Asked before any account exists, so it takes no token.
     app.get(
       '/checkForInvite/:name',

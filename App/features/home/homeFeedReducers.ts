@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { homeFeedActionTypes as t } from './homeFeedActionTypes';
 import type { Child } from '@app/features/family/parentReducers';
 
 export type ChildNote = {
@@ -47,7 +48,22 @@ export const initialHomeFeedState: HomeFeedState = {
 
 export function homeFeedReducers(
   state: HomeFeedState = initialHomeFeedState,
-  _action: Action,
+  action: Action,
 ): HomeFeedState {
-  return state;
+  const a = action as Action & { feed?: unknown; childFilter?: Child | null };
+  switch (action.type) {
+    case t.GET_HOME_FEED_REQUEST:
+      return { ...state, fetchingFeed: true };
+    case t.GET_HOME_FEED_SUCCESS:
+      // The screen draws `items` as a list; anything else would leave it nothing to draw.
+      return Array.isArray(a.feed)
+        ? { ...state, items: a.feed as FeedItem[], fetchingFeed: false }
+        : { ...state, fetchingFeed: false };
+    case t.GET_HOME_FEED_FAILURE:
+      return { ...state, fetchingFeed: false };
+    case t.SET_ACTIVITY_FEED_CHILD_FILTER:
+      return { ...state, activityFeedChildFilter: a.childFilter ?? null };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@app/components/nativeDriver';
+
+const STEP_MS = 100;
+const DURATION_MS = 250;
+// Far down a long list the step delay would leave a card blank for minutes.
+export const MAX_FADE_DELAY_MS = 1000;
+
+export const fadeDelayFor = (index: number) =>
+  Math.min(Math.max(0, index) * STEP_MS, MAX_FADE_DELAY_MS);
+
+/** The opacity of a card that fades in once, later the further down the list it stands. */
+export function useFadeIn(index: number): Animated.Value {
+  // Fixed at creation: a card that moves to another position does not fade in again.
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [delay] = useState(() => fadeDelayFor(index));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: DURATION_MS,
+      delay,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, delay]);
+  return opacity;
+}
