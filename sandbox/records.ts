@@ -183,6 +183,8 @@ export type SandboxData = {
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
   payerDetails: PayerDetailsRecord[];
+  /** In the order the feed sends them. */
+  feedItems: FeedItemRecord[];
 };
 
 /** What the payment processor was last told of a payer. */
@@ -191,8 +193,6 @@ export type PayerDetailsRecord = {
   parentId: number;
   details: Record<string, unknown>;
   updatedAt: string;
-  /** In the order the feed sends them. */
-  feedItems: FeedItemRecord[];
 };
 
 /** The collections whose records belong to one family. */

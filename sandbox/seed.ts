@@ -653,7 +653,7 @@ function seedSingleChildFamily(
     | typeof seedFamilies.logout
     | typeof seedFamilies.logoutE2e
     | typeof seedFamilies.passwordChange
-    | typeof seedFamilies.passwordChangeE2e,
+    | typeof seedFamilies.passwordChangeE2e
     | typeof seedFamilies.largeFeed,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},

@@ -37,6 +37,8 @@ export async function requestsOf(filter: {
   );
   const response = await fetch(`${control}/requests?${query.toString()}`);
   return ((await response.json()) as { requests: LoggedRequest[] }).requests;
+}
+
 /** Marks an account's address confirmed, as the e-mailed link would. */
 export async function markEmailVerified(username: string, verified = true): Promise<void> {
   const response = await fetch(`${control}/emailVerified`, {

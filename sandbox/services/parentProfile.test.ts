@@ -74,7 +74,9 @@ describe('the profile update', () => {
     const v3 = client('v3', idToken);
     await v3.post(`/parents/${admin.id}/update_payrix_details`, { first_name: 'A' });
     await v3.post(`/parents/${admin.id}/update_payrix_details`, { first_name: 'B' });
-    const records = sandbox().context.store.data.payerDetails.filter((r) => r.parentId === admin.id);
+    const records = sandbox().context.store.data.payerDetails.filter(
+      (r) => r.parentId === admin.id,
+    );
     expect(records.map((r) => r.details)).toEqual([{ first_name: 'B' }]);
   });
 });

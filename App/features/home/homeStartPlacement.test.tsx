@@ -36,8 +36,7 @@ function renderOn(drawerRoute: string, tab?: string) {
   return t;
 }
 
-const filterButton = () =>
-  screen.queryByRole('button', { name: 'Activity Feed Child Filter' });
+const filterButton = () => screen.queryByRole('button', { name: 'Activity Feed Child Filter' });
 
 afterEach(async () => {
   await act(async () => undefined);
