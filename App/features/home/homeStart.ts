@@ -3,12 +3,11 @@ import { appActions } from '@app/features/app/appActions';
 import { loginActions } from '@app/features/auth/loginActions';
 import type { FeatureFlagClient } from '@app/platform/featureFlags/types';
 import { log } from '@app/platform/log';
-import { deviceStorage } from '@app/platform/storage';
+import { readFeedTimestamps } from '@app/platform/storage';
 import type { RootState } from '@app/store/rootReducer';
 import { homeFeedActions } from './homeFeedActions';
 import { homeStartActions } from './startActions';
 
-export const FEED_TIMESTAMPS_KEY = '@Nurvella:feed_timestamps';
 export const PAYMENTS_BANNER_FLAG = 'parent-mobile-ambrel-payrix-banner';
 /** How long the banner check waits for the flags before it takes them as false. */
 export const FLAG_WAIT_MS = 8000;
@@ -16,7 +15,7 @@ export const FLAG_WAIT_MS = 8000;
 /** Whether the cards show clock times; a failed read gives relative times. */
 export async function feedTimestampStatus(): Promise<boolean> {
   try {
-    return (await deviceStorage.getItem(FEED_TIMESTAMPS_KEY)) === 'true';
+    return await readFeedTimestamps();
   } catch (error) {
     log.error('The feed timestamps setting could not be read', error);
     return false;
