@@ -222,6 +222,24 @@ describe('push-device registration', () => {
     });
   });
 
+  it('logs a refused registration and still signs the parent in', async () => {
+    await sandbox.fault({
+      service: 'messaging',
+      path: '/api/register-device',
+      user: good.email,
+      status: 503,
+      body: { error: 'busy' },
+    });
+    const log = captureLog();
+    const test = await signInThroughWorker(good.email, good.password);
+    await test.waitFor(() => getDeviceState.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    log.restore();
+    expect(log.text()).toMatch(/refused the push registration: HTTP 503/);
+    expect(test.store.getState().app).toMatchObject({ error: '', isLoading: false });
+    expect(test.store.getState().authentication.loggedIn).toBe(true);
+  });
+
   it.each([
     [
       'notifications refused and push disabled',

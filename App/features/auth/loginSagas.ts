@@ -140,12 +140,14 @@ export function* registerDeviceWorker() {
     if (!device.hasNotificationPermission && device.isPushDisabled) return;
     // Without an installation id there is nothing the messaging service could push to.
     if (!device.userId) return;
-    yield call(
+    const response: Response = yield call(
       nvPostRequest,
       'register-device',
       { userID, deviceID: device.userId, deviceInformation: AppManager },
       'messaging',
     );
+    if (!response.ok)
+      log.error(`The messaging service refused the push registration: HTTP ${response.status}`);
   } catch (error) {
     log.error('Could not register the device for push', error);
   }
