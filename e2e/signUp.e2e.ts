@@ -145,7 +145,7 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   await expectSecretKeptOut(page, parent.password);
 });
 
-test('a parent without a profile photo adds one, and the password never reaches the address', async ({
+test('a parent without a profile photo reaches the photo step, and the password never reaches the address', async ({
   page,
 }) => {
   const family = seedFamilies.noPhoto;
@@ -162,9 +162,10 @@ test('a parent without a profile photo adds one, and the password never reaches 
   await expectSecretKeptOut(page, family.admin.password);
   await page.screenshot({ path: 'e2e/artifacts/profile-photo-step.png' });
 
-  // A reload of the step has no credentials to finish with: back to the signed-out start.
+  // A reload starts the app afresh: the session check lets this parent (registration finished) in,
+  // and nothing of the step, the password least of all, survives it.
   await page.reload();
+  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
   await expect(page.getByText('Please add a photo to your profile')).toHaveCount(0);
-  await expect(page.getByText('Sign In', { exact: true }).first()).toBeVisible();
   await expectSecretKeptOut(page, family.admin.password);
 });
