@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
 import { startSandboxProcess } from '../scripts/sandboxProcess';
-import { E2E_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
+import { BENCH_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
 import { benchHome } from './home';
@@ -46,7 +46,7 @@ function median(values: number[]): number {
 }
 
 function bundleSize() {
-  const dir = path.join(E2E_DIST, '_expo/static/js/web');
+  const dir = path.join(BENCH_DIST, '_expo/static/js/web');
   let raw = 0;
   let gzip = 0;
   for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
@@ -64,7 +64,7 @@ async function main() {
   console.log(`web bundle: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
 
   const sandbox = await startSandboxProcess({ ports: 'e2e', mode: 'test' });
-  const server = await serveStatic(E2E_DIST, E2E_WEB_PORT);
+  const server = await serveStatic(BENCH_DIST, E2E_WEB_PORT);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const firstScreen: number[] = [];

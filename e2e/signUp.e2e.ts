@@ -3,6 +3,7 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedCenters, seedFamilies, seedInvitedFamilies } from '../sandbox/seed';
 import { photoFile } from './support/photoFile';
 import { resetFamily } from './support/sandbox';
+import { expectSecretKeptOut, recordHistory } from './support/secrets';
 
 // Sign-up of an invited parent and the completion of an unconfirmed account, in the web build
 // against the e2e sandbox.
@@ -87,6 +88,7 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   const family = seedFamilies.completeUnconfirmedE2e;
   const parent = family.admin;
   await resetFamily(family.name);
+  await recordHistory(page);
 
   await page.goto('/');
   await page.getByText('Sign In', { exact: true }).first().click();
@@ -100,7 +102,34 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByText('Please add a photo to your profile')).toBeVisible();
+  await expectSecretKeptOut(page, parent.password);
   await choosePhoto(page);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+  await expectSecretKeptOut(page, parent.password);
+});
+
+test('a parent without a profile photo reaches the photo step, and the password never reaches the address', async ({
+  page,
+}) => {
+  const family = seedFamilies.noPhoto;
+  await resetFamily(family.name);
+  await recordHistory(page);
+
+  await page.goto('/');
+  await page.getByText('Sign In', { exact: true }).first().click();
+  await page.getByPlaceholder('Email Address', { exact: true }).fill(family.admin.email);
+  await page.getByPlaceholder('Password').fill(family.admin.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+
+  await expect(page.getByText('Please add a photo to your profile')).toBeVisible();
+  await expectSecretKeptOut(page, family.admin.password);
+  await page.screenshot({ path: 'e2e/artifacts/profile-photo-step.png' });
+
+  // A reload starts the app afresh: the session check lets this parent (registration finished) in,
+  // and nothing of the step, the password least of all, survives it.
+  await page.reload();
+  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+  await expect(page.getByText('Please add a photo to your profile')).toHaveCount(0);
+  await expectSecretKeptOut(page, family.admin.password);
 });

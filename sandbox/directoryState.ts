@@ -43,6 +43,22 @@ export class DirectoryState {
   private codes: SentCode[] = [];
   private defaultLifetime = DEFAULT_TOKEN_LIFETIME_SECONDS;
   private lifetimes = new Map<string, number>();
+  private wrongPasswordCounts = new Map<string, number>();
+
+  wrongPasswords(username: string): number {
+    return this.wrongPasswordCounts.get(username.toLowerCase()) ?? 0;
+  }
+
+  /** Counts one more wrong password in a row; returns the count. */
+  countWrongPassword(username: string): number {
+    const count = this.wrongPasswords(username) + 1;
+    this.wrongPasswordCounts.set(username.toLowerCase(), count);
+    return count;
+  }
+
+  clearWrongPasswords(username: string): void {
+    this.wrongPasswordCounts.delete(username.toLowerCase());
+  }
 
   lifetimeFor(username: string): number {
     return this.lifetimes.get(username) ?? this.defaultLifetime;
@@ -127,6 +143,9 @@ export class DirectoryState {
     }
     for (const username of [...this.lifetimes.keys()]) {
       if (affected(username)) this.lifetimes.delete(username);
+    }
+    for (const username of [...this.wrongPasswordCounts.keys()]) {
+      if (affected(username)) this.wrongPasswordCounts.delete(username);
     }
     if (!usernames) this.defaultLifetime = DEFAULT_TOKEN_LIFETIME_SECONDS;
   }

@@ -2,8 +2,15 @@ import React from 'react';
 import { SplashScreen } from '@app/features/session/SplashScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { RootStack } from './RootStack';
-import { settings } from '@app/services/settings';
-import { KitPreview } from '@app/components/KitPreview';
+import type { ComponentType } from 'react';
+
+// Only browser-test builds carry the kit preview: Expo inlines the variable, so in every other
+// build the require below is folded away and the kit's screen never enters the bundle.
+const KitPreview: ComponentType | null =
+  process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@app/components/KitPreview').KitPreview
+    : null;
 
 const Switch = createSwitchNavigator();
 
@@ -12,7 +19,7 @@ export function RootSwitch() {
     <Switch.Navigator initialRouteName="SplashScreen">
       <Switch.Screen name="SplashScreen" component={SplashScreen} />
       <Switch.Screen name="AppLandingScreen" component={RootStack} />
-      {settings.kitPreview ? <Switch.Screen name="KitPreview" component={KitPreview} /> : null}
+      {KitPreview ? <Switch.Screen name="KitPreview" component={KitPreview} /> : null}
     </Switch.Navigator>
   );
 }

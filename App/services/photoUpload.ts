@@ -1,4 +1,5 @@
 import { getRailsEndpoint } from '@app/services/requests';
+import { timedFetch } from '@app/services/timeLimit';
 
 /** A picked photo as a multipart part: browsers hand us data or blob URLs, phones a file path. */
 async function imagePart(
@@ -13,7 +14,7 @@ async function imagePart(
 
 /**
  * Posts a picked photo as one multipart field to a main-service URL; resolves with the response,
- * whatever its status.
+ * whatever its status, and fails with a RequestTimeoutError after the time limit.
  */
 export async function postPhoto(
   url: string,
@@ -25,7 +26,7 @@ export async function postPhoto(
   const part = await imagePart(path);
   if (part instanceof Blob) form.append(field, part, 'photo.jpeg');
   else form.append(field, part as unknown as Blob);
-  return fetch(url, { method: 'POST', headers: { Authorization: idToken }, body: form });
+  return timedFetch(url, { method: 'POST', headers: { Authorization: idToken }, body: form });
 }
 
 /** Sends the photo as the parent's profile image. */

@@ -2,6 +2,9 @@ import { seedFamilies } from '../../sandbox/seed';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { captureLog } from '@app/test/logCapture';
+import { settings } from './settings';
+import { REQUEST_TIMEOUT_MESSAGE } from './timeLimit';
+import { uploadProfilePhoto } from './photoUpload';
 import {
   buildQuery,
   nvPostRequest,
@@ -180,6 +183,41 @@ describe('with a signed-in parent', () => {
     ]);
   });
 
+  describe('on a hung service', () => {
+    const limit = settings.requestTimeoutMs;
+    beforeEach(() => {
+      settings.requestTimeoutMs = 300;
+    });
+    afterEach(() => {
+      settings.requestTimeoutMs = limit;
+    });
+
+    const photo = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+    it.each([
+      ['nvRequest', 'main', '/api/hang-probe', () => nvRequest('hang-probe')],
+      [
+        'nvPostRequest',
+        'messaging',
+        '/api/hang-probe',
+        () => nvPostRequest('hang-probe', {}, 'messaging'),
+      ],
+      ['railsGet', 'v3', '/api/v3/hang-probe', () => railsGet('/hang-probe')],
+      ['railsPost', 'v3', '/api/v3/hang-probe', () => railsPost('/hang-probe', {})],
+      ['railsPatch', 'v3', '/api/v3/hang-probe', () => railsPatch('/hang-probe', {})],
+      [
+        'uploadProfilePhoto',
+        'v3',
+        `/api/v3/parents/${parent.id}/update_image`,
+        () => uploadProfilePhoto(parent.id, photo, token),
+      ],
+    ] as const)('%s gives up with a clear message', async (_name, service, path, call) => {
+      await sandbox.fault({ service, path, user, delayMs: 3000 });
+      const started = Date.now();
+      await expect(call()).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
+      expect(Date.now() - started).toBeLessThan(2500);
+    });
+  });
+
   it('never writes the ID token to the log', async () => {
     const log = captureLog();
     await sandbox.fault({
@@ -223,6 +261,20 @@ describe('without a session', () => {
     });
     const [request] = await sandbox.requests({ path: '/unauthenticated-probe' });
     expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('unauthenticatedNVRequest gives up on a hung service', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      await sandbox.fault({ service: 'main', path: '/unauthenticated-hang', delayMs: 3000 });
+      await expect(unauthenticatedNVRequest('unauthenticated-hang')).rejects.toMatchObject({
+        code: 'RequestTimeout',
+        message: REQUEST_TIMEOUT_MESSAGE,
+      });
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('unauthenticatedNVRequest rejects a body that is not JSON', async () => {

@@ -1,6 +1,7 @@
 import { create, type AxiosResponse } from 'axios';
 import { currentSession } from '@app/platform/userDirectory';
 import { serviceBases } from './settings';
+import { timedFetch, withTimeLimit } from './timeLimit';
 
 export type ServiceSelector = 'api' | 'messaging' | 'gallery';
 
@@ -27,6 +28,9 @@ async function authHeaders(): Promise<Record<string, string>> {
   return { Authorization: await idToken(), 'Content-Type': 'application/json' };
 }
 
+// Every helper gives up after `settings.requestTimeoutMs` with a RequestTimeoutError, so a hung
+// service ends the caller's spinner with a message instead of holding the screen.
+
 /** Authenticated GET; only a 200 answer counts, its body read as JSON. */
 export async function nvRequest<T = unknown>(
   path: string,
@@ -34,9 +38,11 @@ export async function nvRequest<T = unknown>(
 ): Promise<T> {
   const base = serviceBase(service);
   const headers = await authHeaders();
-  const response = await fetch(`${base}/${path}`, { method: 'GET', headers });
-  if (!response.ok || response.status !== 200) throw new Error('API error');
-  return (await response.json()) as T;
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(`${base}/${path}`, { method: 'GET', headers, signal });
+    if (!response.ok || response.status !== 200) throw new Error('API error');
+    return (await response.json()) as T;
+  });
 }
 
 /** Authenticated JSON POST; resolves with the response whatever its status, body unread. */
@@ -47,13 +53,15 @@ export async function nvPostRequest(
 ): Promise<Response> {
   const base = serviceBase(service);
   const headers = await authHeaders();
-  return fetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return timedFetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
 }
 
 /** Plain GET on the main service's root, without credentials; error statuses resolve too. */
 export async function unauthenticatedNVRequest<T = unknown>(path: string): Promise<T> {
-  const response = await fetch(`${serviceBases.mainRoot}/${path}`, { method: 'GET' });
-  return (await response.json()) as T;
+  return withTimeLimit(async (signal) => {
+    const response = await fetch(`${serviceBases.mainRoot}/${path}`, { method: 'GET', signal });
+    return (await response.json()) as T;
+  });
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -88,7 +96,9 @@ export async function railsGet<T = unknown>(
   params?: QueryParams,
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return v3.get<T>(`${getRailsEndpoint()}${path}`, { params, headers: { Authorization } });
+  return withTimeLimit((signal) =>
+    v3.get<T>(`${getRailsEndpoint()}${path}`, { params, headers: { Authorization }, signal }),
+  );
 }
 
 export async function railsPost<T = unknown>(
@@ -96,9 +106,12 @@ export async function railsPost<T = unknown>(
   body?: unknown,
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return v3.post<T>(`${getRailsEndpoint()}${path}`, body, {
-    headers: { Authorization, 'Content-Type': 'application/json' },
-  });
+  return withTimeLimit((signal) =>
+    v3.post<T>(`${getRailsEndpoint()}${path}`, body, {
+      headers: { Authorization, 'Content-Type': 'application/json' },
+      signal,
+    }),
+  );
 }
 
 export async function railsPatch<T = unknown>(
@@ -106,7 +119,10 @@ export async function railsPatch<T = unknown>(
   body?: unknown,
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return v3.patch<T>(`${getRailsEndpoint()}${path}`, body, {
-    headers: { Authorization, 'Content-Type': 'application/json' },
-  });
+  return withTimeLimit((signal) =>
+    v3.patch<T>(`${getRailsEndpoint()}${path}`, body, {
+      headers: { Authorization, 'Content-Type': 'application/json' },
+      signal,
+    }),
+  );
 }

@@ -1,10 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import type { SagaMonitor, Task } from 'redux-saga';
 import { createAppStore } from './appStore';
 import { rootReducer } from './rootReducer';
-import { keepAlive, workerLists } from './rootSaga';
-import { watchLatest } from './watchers';
+import { keepAlive, rootSaga, workerLists } from './rootSaga';
+import { watchLatest, watchThrottled } from './watchers';
 import { actionLogger } from './actionLogger';
 import { createAsyncActionTypes } from './createAsyncActionTypes';
 import { captureLog } from '@app/test/logCapture';
@@ -63,8 +64,26 @@ describe('the store', () => {
     }
   });
 
-  it('starts all 27 worker lists', () => {
+  it('starts every watcher of all 27 worker lists, each detached and still listening', () => {
     expect(workerLists).toHaveLength(27);
+    const spawned: number[] = [];
+    const tasks = new Map<number, Task>();
+    const monitor: SagaMonitor = {
+      effectTriggered: ({ effectId, effect }) => {
+        const e = effect as { type?: string; payload?: { detached?: boolean } };
+        if (e?.type === 'FORK' && e.payload?.detached) spawned.push(effectId);
+      },
+      effectResolved: (effectId, result) => {
+        if (spawned.includes(effectId)) tasks.set(effectId, result as Task);
+      },
+    };
+    const saga = createSagaMiddleware({ sagaMonitor: monitor });
+    createStore(rootReducer, applyMiddleware(saga));
+    const root = saga.run(rootSaga);
+    expect(spawned).toHaveLength(workerLists.flat().length);
+    expect([...tasks.values()].filter((task) => !task.isRunning())).toEqual([]);
+    root.cancel();
+    for (const task of tasks.values()) task.cancel();
   });
 });
 
@@ -104,6 +123,26 @@ describe('worker isolation', () => {
     expect(store.getState()).toContain('WORKED');
     expect(log.text()).toMatch(/first one breaks/);
     log.restore();
+  });
+
+  it('a worker that throws does not drop the request its throttled watcher holds', async () => {
+    // Without the isolation the error would end the watcher, and the held request with it.
+    const log = captureLog();
+    let calls = 0;
+    function* worker() {
+      calls += 1;
+      yield delay(10);
+      if (calls === 1) throw new Error('first one breaks');
+      yield put({ type: 'WORKED' });
+    }
+    const { store } = storeRunning(watchThrottled(40, 'LOAD', worker));
+    store.dispatch({ type: 'LOAD' });
+    store.dispatch({ type: 'LOAD' });
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    log.restore();
+    expect(store.getState()).toContain('WORKED');
+    expect(calls).toBe(2);
+    expect(log.text()).toMatch(/first one breaks/);
   });
 
   it('a watcher written without the helpers is restarted after its worker throws', async () => {

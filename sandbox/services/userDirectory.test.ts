@@ -83,13 +83,6 @@ describe('sign-in through the directory client', () => {
     ],
     // Names are stored lower-case and matched as sent: the app lower-cases before sending.
     [
-      'a name with capitals',
-      'Demo.Parent@nurvella.test',
-      SEED_PASSWORD,
-      'UserNotFoundException',
-      'User does not exist.',
-    ],
-    [
       'an unconfirmed account',
       seedFamilies.unconfirmed.admin.email,
       SEED_PASSWORD,

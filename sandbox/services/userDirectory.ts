@@ -50,8 +50,10 @@ function checkClient(input: Input): void {
   }
 }
 
+/** User names compare without case, in every operation. */
 function account(ctx: SandboxContext, username: string): DirectoryUserRecord | undefined {
-  return ctx.store.data.users.find((u) => u.username === username);
+  const wanted = username.toLowerCase();
+  return ctx.store.data.users.find((u) => u.username.toLowerCase() === wanted);
 }
 
 /** "+15555550144" as the directory shows it in a challenge: "+*******0144". */
@@ -88,7 +90,17 @@ async function passwordSignIn(input: Input, ctx: SandboxContext): Promise<Output
   const password = requiredText(parameters, 'PASSWORD', 'authParameters.PASSWORD');
   const user = account(ctx, username);
   if (!user) throw new DirectoryError('UserNotFoundException', 'User does not exist.');
-  if (user.password !== password) throw incorrectCredentials();
+  if (ctx.directory.wrongPasswords(user.username) >= WRONG_PASSWORDS_ALLOWED) {
+    throw new DirectoryError('NotAuthorizedException', 'Password attempts exceeded');
+  }
+  if (user.password !== password) {
+    const wrong = ctx.directory.countWrongPassword(user.username);
+    if (wrong >= WRONG_PASSWORDS_ALLOWED) {
+      throw new DirectoryError('NotAuthorizedException', 'Password attempts exceeded');
+    }
+    throw incorrectCredentials();
+  }
+  ctx.directory.clearWrongPasswords(user.username);
   if (!user.confirmed)
     throw new DirectoryError('UserNotConfirmedException', 'User is not confirmed.');
   if (user.smsMfa && user.phone_number) {
@@ -155,6 +167,8 @@ const MFA_ATTEMPTS = 3;
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 const RESET_CODE_ATTEMPTS = 5;
 const RESET_REQUESTS_PER_HOUR = 5;
+/** Wrong passwords in a row before the directory stops checking them until a reset. */
+const WRONG_PASSWORDS_ALLOWED = 5;
 
 /** Wrong answers per challenge session or per reset code; forgotten with what they count. */
 const wrongAnswers = new Map<string, number>();

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import { parseFlagValues } from '../flagStore';
 import type { SandboxData } from '../records';
 import { UnknownFamilyError } from '../store';
+import { originAllowed } from './cors';
 import { badRequest, HttpError } from './httpError';
 import type { RequestFilter } from './requestLog';
 
@@ -71,9 +72,16 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
 
   app.register(
     async (control) => {
-      control.addHook('onRequest', async () => {
+      control.addHook('onRequest', async (request) => {
         if (ctx.mode === 'production') {
           throw new HttpError(403, 'The control API is off in production mode.');
+        }
+        // A page of another site must not reset data or read the codes sent.
+        if (
+          request.headers.origin !== undefined &&
+          !originAllowed(ctx.mode, request.headers.origin)
+        ) {
+          throw new HttpError(403, 'The control API answers only the app and the tests.');
         }
       });
 
@@ -110,6 +118,20 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
       control.put('/flags', async (request: FastifyRequest<{ Querystring: Query }>) => ({
         flags: ctx.flags.set(parseFlagValues(request.body), text(request.query, 'user')),
       }));
+
+      // Stands in for the parent following the link of the verification e-mail.
+      control.put('/emailVerified', async (request) => {
+        const { username, verified = true } = record(request.body);
+        if (typeof username !== 'string' || username === '')
+          throw badRequest('"username" must be a text');
+        if (typeof verified !== 'boolean') throw badRequest('"verified" must be true or false');
+        const user = ctx.store.data.users.find(
+          (u) => u.username.toLowerCase() === username.toLowerCase(),
+        );
+        if (!user) throw new HttpError(404, `No account "${username}"`);
+        user.email_verified = verified;
+        return { username: user.username, email_verified: verified };
+      });
 
       control.put('/tokenLifetime', async (request) => {
         const body = record(request.body);

@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxMode } from '../context';
+import { appOrigins } from './appOrigins';
 
 // What the app's clients send: the request helpers, the directory client, the GraphQL links and
 // the door-access client. Anything else a preflight asks for is allowed too.
@@ -19,8 +21,27 @@ export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTION
 
 const EXPOSED_HEADERS = ['x-amzn-RequestId', 'x-amzn-ErrorType', 'x-amzn-ErrorMessage', 'Date'];
 
-export function applyCorsHeaders(request: FastifyRequest, reply: FastifyReply): void {
+const allowed = appOrigins();
+
+/**
+ * In development and test mode the sandbox holds test accounts and a control API, so only the
+ * app's own pages may read its answers (with credentials); any other page the developer visits
+ * gets no CORS grant. Requests without an Origin (Node, the tests) are not browsers' and pass.
+ */
+export function originAllowed(mode: SandboxMode, origin: string | undefined): boolean {
+  return !origin || mode === 'production' || allowed.has(origin);
+}
+
+export function applyCorsHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  mode: SandboxMode,
+): void {
   const origin = request.headers.origin;
+  if (!originAllowed(mode, origin)) {
+    reply.header('Vary', 'Origin');
+    return;
+  }
   reply.header('Access-Control-Allow-Origin', origin ?? '*');
   if (origin) {
     reply.header('Access-Control-Allow-Credentials', 'true');

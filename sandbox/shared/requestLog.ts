@@ -31,8 +31,9 @@ export function pathMatches(pattern: string, path: string): boolean {
 }
 
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-login-secret', 'cookie']);
+// Passwords, codes sent to the parent, and tokens or sessions of any spelling.
 const SECRET_BODY_KEY =
-  /password|^(refresh_token|accesstoken|refreshtoken|idtoken|token|session)$/i;
+  /password|^(code|sms_mfa_code|confirmationcode|verificationcode|mfacode|usercode)$|token$|^(refresh_token|session|secret|loginsecret)$/i;
 
 export function redactHeaders(
   headers: Record<string, string | string[] | undefined>,

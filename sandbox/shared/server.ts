@@ -143,7 +143,7 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
   };
 
   app.addHook('onRequest', async (request, reply) => {
-    applyCorsHeaders(request, reply);
+    applyCorsHeaders(request, reply, ctx.mode);
   });
 
   app.addHook('preHandler', async (request, reply) => {

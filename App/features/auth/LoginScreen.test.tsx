@@ -9,6 +9,7 @@ import { appActions } from '@app/features/app/appActions';
 import { sessionActions } from '@app/features/session/sessionActions';
 import { loginActions } from './loginActions';
 import { LoginScreen } from './LoginScreen';
+import { credentialsHolder } from './credentialsHolder';
 
 jest.mock('@app/platform/keychain', () => ({
   KeychainManager: { savePassword: jest.fn(), getLoginInformation: jest.fn() },
@@ -16,6 +17,18 @@ jest.mock('@app/platform/keychain', () => ({
 jest.mock('@app/platform/biometrics', () => ({
   BiometricsManager: { deviceHasBiometrics: jest.fn(), authenticateUser: jest.fn() },
 }));
+// Records each banner the screen asks for, with the text it holds at that moment.
+const mockToastsShown: string[] = [];
+jest.mock('@app/components/ToastBanner', () => {
+  const React = require('react');
+  const { Text } = require('react-native');
+  return {
+    ToastBanner: ({ message, ref }: { message: string; ref: unknown }) => {
+      React.useImperativeHandle(ref, () => ({ callToast: () => mockToastsShown.push(message) }));
+      return <Text>{message}</Text>;
+    },
+  };
+});
 // The sign-in worker is not what this screen's tests are about.
 jest.mock('./loginSagas', () => ({ loginSagas: [] }));
 
@@ -26,7 +39,16 @@ const authenticateUser = BiometricsManager.authenticateUser as jest.Mock;
 function renderLogin(os: 'ios' | 'android' = 'ios') {
   Platform.OS = os;
   const test = createTestStore();
-  const navigation = { navigate: jest.fn() };
+  const focus: { listener?: () => void } = {};
+  const navigation = {
+    navigate: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      focus.listener = listener;
+      return () => undefined;
+    }),
+    focus: () => focus.listener?.(),
+  };
   render(
     <Provider store={test.store}>
       <LoginScreen
@@ -43,11 +65,13 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 beforeEach(() => {
+  getLoginInformation.mockClear();
   getLoginInformation.mockResolvedValue({ username: '', password: '' });
   deviceHasBiometrics.mockResolvedValue(false);
   authenticateUser.mockResolvedValue({ status: 'failed' });
 });
 afterEach(() => {
+  mockToastsShown.length = 0;
   Platform.OS = 'ios';
   jest.restoreAllMocks();
 });
@@ -121,7 +145,7 @@ describe('LoginScreen', () => {
     });
   });
 
-  it('leaves the form empty when the biometric check is refused', async () => {
+  it('leaves the form empty, and never reads the saved password, when the biometric check is refused', async () => {
     getLoginInformation.mockResolvedValue({
       username: 'saved@example.com',
       password: 'saved-pass',
@@ -131,6 +155,7 @@ describe('LoginScreen', () => {
     renderLogin('ios');
     await act(async () => {});
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('');
+    expect(getLoginInformation).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -167,7 +192,9 @@ describe('LoginScreen', () => {
         params: { params: { centerName: 'Sunny' } },
       });
     } else {
-      expect(navigation.navigate.mock.calls[0][1]).toEqual({
+      // The password travels in memory, never as a route parameter (the browser shows those).
+      expect(navigation.navigate.mock.calls[0]).toEqual(['SetProfilePhotoForm']);
+      expect(credentialsHolder.current()).toEqual({
         email: 'parent@example.com',
         password: 'secret',
       });
@@ -175,30 +202,65 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['MFA Authentication required', 'MFA', undefined],
-    [
-      'User is not confirmed.',
-      'ResendVerificationCode',
-      { email: 'parent@example.com', password: 'secret' },
-    ],
-  ])('routes the error "%s" to %s', (message, route, params) => {
+    ['codeRequired', 'MFA Authentication required', 'MFA'],
+    ['unconfirmed', 'User is not confirmed.', 'ResendVerificationCode'],
+  ] as const)(
+    'routes the outcome %s to its step, holding the credentials, without a toast',
+    (outcome, message, route) => {
+      const { store, navigation } = renderLogin('android');
+      type('Email Address', 'parent@example.com');
+      type('Password', 'secret');
+      act(() => {
+        store.dispatch(loginActions.login('parent@example.com', 'secret'));
+        store.dispatch(loginActions.signInOutcome(outcome));
+        store.dispatch(appActions.error(message));
+      });
+      expect(navigation.navigate.mock.calls).toEqual([[route]]);
+      expect(credentialsHolder.current()).toEqual({
+        email: 'parent@example.com',
+        password: 'secret',
+      });
+      expect(screen.queryByText(message)).toBeNull();
+
+      // Back on Login the step is over: the password is no longer held.
+      act(() => navigation.focus());
+      expect(credentialsHolder.current()).toBeNull();
+    },
+  );
+
+  it('routes on the outcome, not on the words of a message', () => {
     const { store, navigation } = renderLogin('android');
-    type('Email Address', 'parent@example.com');
-    type('Password', 'secret');
-    act(() => void store.dispatch(appActions.error(message)));
-    expect(navigation.navigate).toHaveBeenCalledWith(route, ...(params ? [params] : []));
+    act(() => {
+      store.dispatch(loginActions.signInOutcome('refused'));
+      store.dispatch(appActions.error('Your MFA device is not configured'));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Your MFA device is not configured')).toBeTruthy();
   });
 
-  it('shows other errors in the toast, the center code as its own text, and the same text twice', async () => {
+  it('does not react while another screen is shown over it', () => {
+    const { store, navigation } = renderLogin('android');
+    navigation.isFocused.mockReturnValue(false);
+    act(() => {
+      store.dispatch(loginActions.signInOutcome('codeRequired'));
+      store.dispatch(appActions.error('Invalid code'));
+      store.dispatch(loginActions.loginSuccess({ email: 'parent@example.com' } as never));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Invalid code')).toBeNull();
+  });
+
+  it('shows other errors in the toast, the center code as its own text, and the same text twice', () => {
     const { store } = renderLogin('android');
     act(() => void store.dispatch(appActions.error('invalid_center')));
-    expect(
-      await screen.findByText(
-        'Sorry, your center is currently not using this version of the app yet, stay tuned...',
-      ),
-    ).toBeTruthy();
-    act(() => void store.dispatch(appActions.isLoading()));
-    act(() => void store.dispatch(appActions.error('Incorrect username or password.')));
-    expect(await screen.findByText('Incorrect username or password.')).toBeTruthy();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      act(() => void store.dispatch(appActions.isLoading()));
+      act(() => void store.dispatch(appActions.error('Incorrect username or password.')));
+    }
+    expect(mockToastsShown).toEqual([
+      'Sorry, your center is currently not using this version of the app yet, stay tuned...',
+      'Incorrect username or password.',
+      'Incorrect username or password.',
+    ]);
   });
 });

@@ -16,6 +16,8 @@ import { KeychainManager } from '@app/platform/keychain';
 import { log } from '@app/platform/log';
 import type { RootState } from '@app/store/rootReducer';
 import { loginActions } from './loginActions';
+import { credentialsHolder } from './credentialsHolder';
+import { routeSignedIn } from './routeSignedIn';
 
 const logoDark = require('@app/assets/images/logo_dark.png');
 
@@ -24,18 +26,21 @@ const Screen = DismissKeyboardView(withLoader(View));
 const INVALID_CENTER_TEXT =
   'Sorry, your center is currently not using this version of the app yet, stay tuned...';
 
-/** Fills the form from the saved credentials after a passed biometric check (iOS). */
+/** The saved credentials, read only once a biometric check has passed (iOS). */
 async function savedCredentialsAfterBiometrics(): Promise<{
   username: string;
   password: string;
 } | null> {
-  const saved = await KeychainManager.getLoginInformation();
   if (!(await BiometricsManager.deviceHasBiometrics())) return null;
   const check = await BiometricsManager.authenticateUser();
   if (check.status !== 'success') return null;
+  const saved = await KeychainManager.getLoginInformation();
   if (!saved.username || !saved.password) throw new Error('Bad keychain data');
   return saved;
 }
+
+// Outcomes that lead to another step instead of a message.
+const ROUTED_OUTCOMES = new Set(['codeRequired', 'unconfirmed']);
 
 export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const dispatch = useDispatch();
@@ -43,17 +48,18 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const loggedIn = useSelector((state: RootState) => state.authentication.loggedIn);
   const error = useSelector((state: RootState) => state.app.error);
   const isLoading = useSelector((state: RootState) => state.app.isLoading);
+  const outcome = useSelector((state: RootState) => state.authentication.signInOutcome);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [filledFromKeychain, setFilledFromKeychain] = useState(false);
   // A banner per failure: a new error text (IS_LOADING clears it before each attempt, so the same
-  // text twice is two changes) that no other screen answers.
+  // text twice is two changes) that no other step answers, while this screen is the one shown.
   const [seenError, setSeenError] = useState(error);
   const [toast, setToast] = useState({ message: '', serial: 0 });
   if (error !== seenError) {
     setSeenError(error);
-    if (error && !error.includes('MFA') && error !== 'User is not confirmed.') {
+    if (error && !ROUTED_OUTCOMES.has(outcome ?? '') && navigation.isFocused()) {
       const message = error === 'invalid_center' ? INVALID_CENTER_TEXT : error;
       setToast((current) => ({ message, serial: current.serial + 1 }));
     }
@@ -79,32 +85,37 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
     };
   }, []);
 
-  // The screen stays mounted under the code and completion screens and moves on from there too.
+  // Back on this screen the steps that needed the credentials are over.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', () => credentialsHolder.forget());
+    return () => {
+      unsubscribe();
+      credentialsHolder.forget();
+    };
+  }, [navigation]);
+
+  // The screen stays mounted under the later steps; each of those moves on by itself.
   const wasLoggedIn = useRef(loggedIn);
   useEffect(() => {
     const turnedTrue = loggedIn && !wasLoggedIn.current;
     wasLoggedIn.current = loggedIn;
-    if (!turnedTrue) return;
-    if (parent.invitation_accepted_at && parent.carrierwave_image) {
-      navigation.navigate('HomePage', {
-        screen: 'Drawer',
-        params: { screen: 'Home', params: { centerName: parent.center?.businessname ?? '' } },
-      });
-    } else {
-      navigation.navigate('SetProfilePhotoForm', { email, password });
-    }
+    if (turnedTrue && navigation.isFocused())
+      routeSignedIn(navigation, parent, { email, password });
   }, [loggedIn, navigation, parent, email, password]);
 
-  const previousError = useRef(error);
+  const previousOutcome = useRef(outcome);
   useEffect(() => {
-    const changed = error !== previousError.current;
-    previousError.current = error;
-    if (!changed || !error) return;
-    if (error.includes('MFA')) navigation.navigate('MFA');
-    else if (error === 'User is not confirmed.') {
-      navigation.navigate('ResendVerificationCode', { email, password });
+    const changed = outcome !== previousOutcome.current;
+    previousOutcome.current = outcome;
+    if (!changed || !navigation.isFocused()) return;
+    if (outcome === 'codeRequired') {
+      credentialsHolder.hold({ email, password });
+      navigation.navigate('MFA');
+    } else if (outcome === 'unconfirmed') {
+      credentialsHolder.hold({ email, password });
+      navigation.navigate('ResendVerificationCode');
     }
-  }, [error, navigation, email, password]);
+  }, [outcome, navigation, email, password]);
 
   const signIn = (saveToKeychain: boolean) =>
     dispatch(loginActions.login(email, password, saveToKeychain));

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
 import { DismissKeyboardView } from '@app/components/DismissKeyboardView';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
@@ -8,16 +10,29 @@ import { withToast } from '@app/components/withToast';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { mfaActions } from './mfaActions';
+import { credentialsHolder } from './credentialsHolder';
+import { routeSignedIn } from './routeSignedIn';
 
 const mobile = require('@app/assets/images/mobile.png');
 
 const Screen = DismissKeyboardView(withToast(View));
 
-/** The SMS code step of a sign-in; the Login screen beneath moves on once the user is in. */
-export function MFAScreen() {
+/** The SMS code step of a sign-in; it moves on like the Login screen once the parent is in. */
+export function MFAScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const dispatch = useDispatch();
   const code = useSelector((state: RootState) => state.authentication.user.mfaAuthenticationCode);
+  const loggedIn = useSelector((state: RootState) => state.authentication.loggedIn);
+  const parent = useSelector((state: RootState) => state.parent.profileInformation);
   const store = useStore<RootState>();
+
+  const wasLoggedIn = useRef(loggedIn);
+  useEffect(() => {
+    const turnedTrue = loggedIn && !wasLoggedIn.current;
+    wasLoggedIn.current = loggedIn;
+    if (turnedTrue && navigation.isFocused()) {
+      routeSignedIn(navigation, parent, credentialsHolder.current());
+    }
+  }, [loggedIn, navigation, parent]);
   const [toast, setToast] = useState({ message: '', show: false });
 
   // Only refusals of this screen's own requests: the error that brought the user here is older.

@@ -1,5 +1,6 @@
 import type { IdTokenClaims } from '@app/platform/userDirectory/types';
 import type { Address } from '@app/features/family/types';
+import type { SignInOutcome } from './loginActions';
 
 /** An open invitation found by the invite lookup; `message` "no_invite_found" means none. */
 export type CenterInvite = {
@@ -46,6 +47,8 @@ export type AuthenticationState = {
   // Not part of the starting state: these appear when first set.
   error?: string;
   resendEmailVerificationStatus?: ResendEmailVerificationStatus;
+  /** How the last password sign-in ended when it did not let the parent in; null while one runs. */
+  signInOutcome?: SignInOutcome | null;
 };
 
 export const initialAuthenticationState: AuthenticationState = {

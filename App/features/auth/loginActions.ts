@@ -8,7 +8,15 @@ export const loginActionTypes = {
   RESEND_VERIFICATION_EMAIL: 'RESEND_VERIFICATION_EMAIL',
   RESEND_VERIFICATION_EMAIL_SUCCESS: 'RESEND_VERIFICATION_EMAIL_SUCCESS',
   RESEND_VERIFICATION_EMAIL_FAILURE: 'RESEND_VERIFICATION_EMAIL_FAILURE',
+  SIGN_IN_OUTCOME: 'SIGN_IN_OUTCOME',
 } as const;
+
+/**
+ * How a password sign-in that did not let the parent in ended, for the screens to route on:
+ * `codeRequired` (an SMS code is asked for), `unconfirmed` (the sign-up was never confirmed) or
+ * `refused` (any other failure, shown as `app.error`).
+ */
+export type SignInOutcome = 'codeRequired' | 'unconfirmed' | 'refused';
 
 export type LoginRequestAction = {
   type: typeof loginActionTypes.LOGIN_REQUEST;
@@ -26,7 +34,8 @@ export type LoginAction =
     }
   | { type: typeof loginActionTypes.RESEND_VERIFICATION_EMAIL }
   | { type: typeof loginActionTypes.RESEND_VERIFICATION_EMAIL_SUCCESS }
-  | { type: typeof loginActionTypes.RESEND_VERIFICATION_EMAIL_FAILURE };
+  | { type: typeof loginActionTypes.RESEND_VERIFICATION_EMAIL_FAILURE }
+  | { type: typeof loginActionTypes.SIGN_IN_OUTCOME; outcome: SignInOutcome };
 
 export const loginActions = {
   login: (username: string, password: string, saveToKeychain = false): LoginRequestAction => ({
@@ -35,6 +44,10 @@ export const loginActions = {
     saveToKeychain,
   }),
   loginSuccess: (user: IdTokenClaims) => ({ type: loginActionTypes.LOGIN_SUCCESS, user }),
+  signInOutcome: (outcome: SignInOutcome) => ({
+    type: loginActionTypes.SIGN_IN_OUTCOME,
+    outcome,
+  }),
   // Screens pass these straight to press handlers, so whatever they are called with is ignored.
   checkEmailVerifyStatus: (..._ignored: unknown[]) => ({
     type: loginActionTypes.CHECK_EMAIL_VERIFIED,

@@ -10,8 +10,11 @@ export function loginReducers(state: AuthenticationState, action: Action): Authe
       return {
         ...state,
         loggedIn: false,
+        signInOutcome: null,
         user: { ...state.user, username: a.userPayload.username, password: a.userPayload.password },
       };
+    case t.SIGN_IN_OUTCOME:
+      return { ...state, signInOutcome: a.outcome };
     case t.LOGIN_SUCCESS:
       return { ...state, loggedIn: true, user: { ...state.user, token: a.user } };
     case t.CHECK_EMAIL_VERIFIED:

@@ -9,7 +9,16 @@ import { pushService } from '@app/platform/push';
 import { configureApp } from '@app/configureApp';
 import { CENTER_ID_KEY } from '@app/features/session/sessionSagas';
 import { loginActions } from './loginActions';
-import { emailVerifiedValue, INCOMPLETE_REGISTRATION, MFA_REQUIRED } from './loginSagas';
+import {
+  emailVerifiedValue,
+  INCOMPLETE_REGISTRATION,
+  MFA_REQUIRED,
+  NEW_PASSWORD_REQUIRED_TEXT,
+  UNSUPPORTED_CHALLENGE_TEXT,
+} from './loginSagas';
+import { currentSession } from '@app/platform/userDirectory';
+import { settings } from '@app/services/settings';
+import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 
 jest.mock('@app/platform/keychain', () => ({
   KeychainManager: { savePassword: jest.fn(async () => {}), getLoginInformation: jest.fn() },
@@ -67,34 +76,99 @@ describe('sign-in worker', () => {
   });
 
   it.each([
-    ['a wrong password', good.email, 'not-the-password', 'Incorrect username or password.'],
+    [
+      'a wrong password',
+      good.email,
+      'not-the-password',
+      'Incorrect username or password.',
+      'refused',
+    ],
     [
       'an unconfirmed account',
       seedFamilies.unconfirmed.admin.email,
       seedFamilies.unconfirmed.admin.password,
       'User is not confirmed.',
+      'unconfirmed',
     ],
     [
       'an SMS code challenge',
       seedFamilies.smsMfa.admin.email,
       seedFamilies.smsMfa.admin.password,
       MFA_REQUIRED,
+      'codeRequired',
     ],
     [
       'an unfinished registration',
       seedFamilies.unfinishedRegistration.admin.email,
       seedFamilies.unfinishedRegistration.admin.password,
       INCOMPLETE_REGISTRATION,
+      'refused',
     ],
-  ])('ends with ERROR and stores nothing for %s', async (_name, email, password, message) => {
-    const { store } = await signInThroughWorker(email, password, true);
-    const state = store.getState();
-    expect(state.app).toMatchObject({ isLoading: false, error: message });
-    expect(state.authentication.loggedIn).toBe(false);
-    expect(state.parent.profileInformation).toEqual({});
-    expect(state.app.cognitoUser).toBeNull();
-    expect(await AsyncStorage.getItem(CENTER_ID_KEY)).toBeNull();
-    expect(savePassword).not.toHaveBeenCalled();
+  ])(
+    'ends with ERROR and stores nothing for %s',
+    async (_name, email, password, message, outcome) => {
+      const { store } = await signInThroughWorker(email, password, true);
+      const state = store.getState();
+      expect(state.app).toMatchObject({ isLoading: false, error: message });
+      expect(state.authentication.signInOutcome).toBe(outcome);
+      expect(state.authentication.loggedIn).toBe(false);
+      expect(state.parent.profileInformation).toEqual({});
+      expect(state.app.cognitoUser).toBeNull();
+      expect(await AsyncStorage.getItem(CENTER_ID_KEY)).toBeNull();
+      expect(savePassword).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['NEW_PASSWORD_REQUIRED', NEW_PASSWORD_REQUIRED_TEXT],
+    ['SOFTWARE_TOKEN_MFA', UNSUPPORTED_CHALLENGE_TEXT],
+    ['CUSTOM_CHALLENGE', UNSUPPORTED_CHALLENGE_TEXT],
+  ])(
+    'answers the challenge %s with a clear message and leaves the parent signed out',
+    async (challenge, message) => {
+      await sandbox.fault({
+        service: 'userDirectory',
+        path: '/',
+        operation: 'InitiateAuth',
+        user: good.email,
+        status: 200,
+        body: {
+          ChallengeName: challenge,
+          Session: 'challenge-session',
+          // As the directory sends them with a new-password challenge.
+          ChallengeParameters: { userAttributes: '{}', requiredAttributes: '[]' },
+        },
+      });
+      const { store } = await signInThroughWorker(good.email, good.password);
+      expect(store.getState().app).toMatchObject({ isLoading: false, error: message });
+      expect(store.getState().authentication).toMatchObject({
+        loggedIn: false,
+        signInOutcome: 'refused',
+      });
+      await expect(currentSession()).rejects.toMatchObject({ code: 'NoCurrentUser' });
+    },
+  );
+
+  it('a hung directory ends the overlay with the time-out message', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      await sandbox.fault({
+        service: 'userDirectory',
+        path: '/',
+        operation: 'InitiateAuth',
+        user: good.email,
+        delayMs: 1500,
+      });
+      const { store } = await signInThroughWorker(good.email, good.password);
+      expect(store.getState().app).toMatchObject({
+        isLoading: false,
+        error: REQUEST_TIMEOUT_MESSAGE,
+      });
+      expect(store.getState().authentication.loggedIn).toBe(false);
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('an id lookup without an id fails with "API error" before anything is stored', async () => {
@@ -146,6 +220,24 @@ describe('push-device registration', () => {
       deviceID: 'push-installation-1',
       deviceInformation: { version: expect.any(String), build: expect.any(String) },
     });
+  });
+
+  it('logs a refused registration and still signs the parent in', async () => {
+    await sandbox.fault({
+      service: 'messaging',
+      path: '/api/register-device',
+      user: good.email,
+      status: 503,
+      body: { error: 'busy' },
+    });
+    const log = captureLog();
+    const test = await signInThroughWorker(good.email, good.password);
+    await test.waitFor(() => getDeviceState.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    log.restore();
+    expect(log.text()).toMatch(/refused the push registration: HTTP 503/);
+    expect(test.store.getState().app).toMatchObject({ error: '', isLoading: false });
+    expect(test.store.getState().authentication.loggedIn).toBe(true);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   currentSession,
   currentUserAttributes,
   enableSmsMfaForPendingUser,
+  forgetSessionOnThisDevice,
   signIn,
   type AuthSession,
   type SignInOutcome,
@@ -26,6 +27,10 @@ import { CENTER_ID_KEY, lookUpParent } from '@app/features/session/sessionSagas'
 import { loginActions, loginActionTypes, type LoginRequestAction } from './loginActions';
 
 export const MFA_REQUIRED = 'MFA Authentication required';
+export const NEW_PASSWORD_REQUIRED_TEXT =
+  'Your account needs a new password before you can sign in. Please use "Forgot your password?" to set one.';
+export const UNSUPPORTED_CHALLENGE_TEXT =
+  "Your account asks for a sign-in step this app doesn't support yet. Please contact your center.";
 export const INCOMPLETE_REGISTRATION =
   'Incomplete Registration. Please use the link from the registration email and finish registration on the web.';
 
@@ -68,25 +73,62 @@ export function* completeSignIn(username: string, keychain?: { password: string 
   yield put(appActions.doneLoading());
 }
 
+/** The only challenge the app answers is the SMS code; the others end the sign-in with a text. */
+function* challengeAnswered(challengeName: string) {
+  if (challengeName === 'SMS_MFA') {
+    enableSmsMfaForPendingUser().catch((error) =>
+      log.warn(`Could not turn on SMS codes: ${error.code}`),
+    );
+    yield put(loginActions.signInOutcome('codeRequired'));
+    yield put(appActions.error(MFA_REQUIRED));
+    return;
+  }
+  log.warn(`Sign-in challenge not supported: ${challengeName}`);
+  forgetSessionOnThisDevice();
+  yield put(loginActions.signInOutcome('refused'));
+  yield put(
+    appActions.error(
+      challengeName === 'NEW_PASSWORD_REQUIRED'
+        ? NEW_PASSWORD_REQUIRED_TEXT
+        : UNSUPPORTED_CHALLENGE_TEXT,
+    ),
+  );
+}
+
 export function* signInWorker({ userPayload, saveToKeychain }: LoginRequestAction) {
   const username = userPayload.username.toLowerCase();
   yield put(appActions.isLoading());
   try {
     const outcome: SignInOutcome = yield call(signIn, username, userPayload.password);
     if (outcome.kind === 'challenge') {
-      enableSmsMfaForPendingUser().catch((error) =>
-        log.warn(`Could not turn on SMS codes: ${error.code}`),
-      );
-      throw new Error(MFA_REQUIRED);
+      // Kept through the code step, which saves it once that sign-in completes.
+      pendingKeychainSave = saveToKeychain ? { password: userPayload.password } : undefined;
+      yield call(challengeAnswered, outcome.challengeName);
+      return;
     }
+    pendingKeychainSave = undefined;
     yield call(
       completeSignIn,
       username,
       saveToKeychain ? { password: userPayload.password } : undefined,
     );
   } catch (error) {
+    const code = (error as { code?: string }).code;
+    yield put(
+      loginActions.signInOutcome(code === 'UserNotConfirmedException' ? 'unconfirmed' : 'refused'),
+    );
     yield put(appActions.error(error));
   }
+}
+
+// The "save to keychain" answer of a sign-in that now waits for its SMS code.
+let pendingKeychainSave: { password: string } | undefined;
+
+/** The keychain answer given at the password step of the sign-in now completed by a code, once. */
+export function takePendingKeychainSave(): { password: string } | undefined {
+  const save = pendingKeychainSave;
+  pendingKeychainSave = undefined;
+  return save;
 }
 
 export function* registerDeviceWorker() {
@@ -98,12 +140,14 @@ export function* registerDeviceWorker() {
     if (!device.hasNotificationPermission && device.isPushDisabled) return;
     // Without an installation id there is nothing the messaging service could push to.
     if (!device.userId) return;
-    yield call(
+    const response: Response = yield call(
       nvPostRequest,
       'register-device',
       { userID, deviceID: device.userId, deviceInformation: AppManager },
       'messaging',
     );
+    if (!response.ok)
+      log.error(`The messaging service refused the push registration: HTTP ${response.status}`);
   } catch (error) {
     log.error('Could not register the device for push', error);
   }

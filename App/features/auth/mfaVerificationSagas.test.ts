@@ -9,16 +9,21 @@ import { appActions } from '@app/features/app/appActions';
 import { loginActions } from './loginActions';
 import { mfaActions } from './mfaActions';
 import { MFA_REQUIRED } from './loginSagas';
+import { KeychainManager } from '@app/platform/keychain';
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
+jest.mock('@app/platform/keychain', () => ({
+  KeychainManager: { savePassword: jest.fn(async () => {}), getLoginInformation: jest.fn() },
+}));
+const savePassword = KeychainManager.savePassword as jest.Mock;
 
 // This file owns the mfaCode family.
 const family = seedFamilies.mfaCode;
 const parent = family.admin;
 
-async function challengedSignIn() {
+async function challengedSignIn(saveToKeychain = false) {
   const test = createTestStore();
-  test.store.dispatch(loginActions.login(parent.email, parent.password));
+  test.store.dispatch(loginActions.login(parent.email, parent.password, saveToKeychain));
   await test.waitFor((s) => s.app.error === MFA_REQUIRED, 8000);
   return test;
 }
@@ -47,6 +52,7 @@ beforeEach(async () => {
   await sandbox.clearFaults(parent.email);
   await signOutQuietly();
   await AsyncStorage.clear();
+  savePassword.mockClear();
 });
 
 describe('multi-factor confirmation', () => {
@@ -67,6 +73,21 @@ describe('multi-factor confirmation', () => {
       types.lastIndexOf('LOGIN_SUCCESS'),
     );
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with "save to keychain" %s at sign-in, saves the password %i times once the code is taken',
+    async (save, times) => {
+      const test = await challengedSignIn(save);
+      expect(savePassword).not.toHaveBeenCalled();
+      const state = await answer(test, await sentCode());
+      expect(state.authentication.loggedIn).toBe(true);
+      expect(savePassword).toHaveBeenCalledTimes(times);
+      if (times) expect(savePassword).toHaveBeenCalledWith(parent.email, parent.password);
+    },
+  );
 
   it('refuses a wrong code with the directory message, and takes the right one after it', async () => {
     const test = await challengedSignIn();

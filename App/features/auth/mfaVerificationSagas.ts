@@ -4,7 +4,7 @@ import { watchLatest } from '@app/store/watchers';
 import type { RootState } from '@app/store/rootReducer';
 import { confirmSignInCode, type AuthSession } from '@app/platform/userDirectory';
 import { appActions } from '@app/features/app/appActions';
-import { completeSignIn } from './loginSagas';
+import { completeSignIn, takePendingKeychainSave } from './loginSagas';
 import { mfaActionTypes } from './mfaActions';
 
 const typedCode = (state: RootState) => state.authentication.user.mfaAuthenticationCode;
@@ -15,7 +15,11 @@ export function* mfaVerificationWorker() {
     const code: string = yield select(typedCode);
     const session: AuthSession = yield call(confirmSignInCode, code);
     // The code only stands in for the password: from here on it is the ordinary sign-in.
-    yield call(completeSignIn, session.idToken.payload.email.toLowerCase());
+    yield call(
+      completeSignIn,
+      session.idToken.payload.email.toLowerCase(),
+      takePendingKeychainSave(),
+    );
   } catch (error) {
     yield put(appActions.error(error));
   }

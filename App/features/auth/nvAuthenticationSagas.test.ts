@@ -112,6 +112,17 @@ describe('logout', () => {
       /unregister/,
     ],
     [
+      'the messaging service refuses the unregistration',
+      {
+        service: 'messaging',
+        path: '/api/unregister-device',
+        user: parent.email,
+        status: 500,
+        body: { error: 'down' },
+      },
+      /refused the push unregistration: HTTP 500/,
+    ],
+    [
       'the directory refuses the sign-out',
       {
         service: 'userDirectory',

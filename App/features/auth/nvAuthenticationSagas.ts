@@ -18,7 +18,15 @@ function* unregisterDevice(userID: number | undefined) {
   if (userID === undefined || userID === null) return;
   const device: PushDeviceState = yield call(pushService.getDeviceState);
   if (!device.userId) return;
-  yield call(nvPostRequest, 'unregister-device', { userID, deviceID: device.userId }, 'messaging');
+  const response: Response = yield call(
+    nvPostRequest,
+    'unregister-device',
+    { userID, deviceID: device.userId },
+    'messaging',
+  );
+  if (!response.ok) {
+    log.error(`The messaging service refused the push unregistration: HTTP ${response.status}`);
+  }
 }
 
 /**

@@ -36,13 +36,16 @@ const finishPath = '/api/parent/finishSignUp';
 const Stack = createStackNavigator();
 const SplashStandIn = () => <Text>Splash stand-in</Text>;
 
-function renderLanding() {
+function renderLanding(initialRouteName = 'Login') {
   const test = createTestStore();
   render(
     <Provider store={test.store}>
       <ActionSheetHost>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            initialRouteName={initialRouteName}
+          >
             <Stack.Screen name="Login" component={LoginScreen} />
             <Stack.Screen name="ResendVerificationCode" component={ResendVerificationCodeScreen} />
             <Stack.Screen name="SetProfilePhotoForm" component={SetProfilePhotoFormScreen} />
@@ -158,4 +161,15 @@ describe('completing an account from the Login screen', () => {
     expect(submit()).toBeEnabled();
     expect(await sandbox.requests({ path: finishPath, user: noPhoto.email })).toHaveLength(0);
   });
+});
+
+describe('opened without a sign-in to finish (a reload in the browser)', () => {
+  it.each(['ResendVerificationCode', 'SetProfilePhotoForm'])(
+    '%s goes back to Login',
+    async (route) => {
+      renderLanding(route);
+      expect(await screen.findByPlaceholderText('Email Address')).toBeOnTheScreen();
+      expect(screen.queryByText('Your account is not complete')).toBeNull();
+    },
+  );
 });

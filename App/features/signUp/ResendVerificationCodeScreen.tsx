@@ -13,13 +13,12 @@ import {
 import { log } from '@app/platform/log';
 import { NVColors } from '@app/theme/NVColors';
 import { showAlert } from '@app/platform/alert';
+import { credentialsHolder } from '@app/features/auth/credentialsHolder';
 
 const Screen = DismissKeyboardView(View);
 
 export const CODE_INCORRECT = 'Verification code is incorrect. Please try again.';
 const WRONG_CODE = new Set(['CodeMismatchException', 'ExpiredCodeException']);
-
-type Params = { email?: string; password?: string };
 
 export const isSixDigitCode = (code: string) => /^\d{6}$/.test(code);
 
@@ -29,17 +28,17 @@ function resend(email: string) {
   );
 }
 
-export function ResendVerificationCodeScreen({
-  navigation,
-  route,
-}: StackScreenProps<ParamListBase>) {
-  const { email = '', password = '' } = (route.params ?? {}) as Params;
+export function ResendVerificationCodeScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  // The Login form's credentials are held in memory for this step; after a reload there are none.
+  const [held] = useState(() => credentialsHolder.current());
+  const email = held?.email ?? '';
   const [verificationCode, setVerificationCode] = useState('');
   const [submitting, setSubmitting] = useState(false);
 
   useEffect(() => {
-    resend(email);
-  }, [email]);
+    if (held) resend(held.email);
+    else navigation.navigate('Login');
+  }, [held, navigation]);
 
   const onSubmit = async () => {
     setSubmitting(true);
@@ -57,7 +56,8 @@ export function ResendVerificationCodeScreen({
       }
     }
     setSubmitting(false);
-    navigation.navigate('SetProfilePhotoForm', { email, password });
+    if (held) credentialsHolder.hold(held);
+    navigation.navigate('SetProfilePhotoForm');
   };
 
   return (

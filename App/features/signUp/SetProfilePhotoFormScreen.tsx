@@ -17,15 +17,17 @@ import type { RootState } from '@app/store/rootReducer';
 import { signUpActions } from './signUpActions';
 import { signupQuestionActions } from './signupQuestionActions';
 import { showAlert } from '@app/platform/alert';
+import { credentialsHolder } from '@app/features/auth/credentialsHolder';
 
 const addPhoto = require('@app/assets/images/add_photo.png');
 
 export const COMPLETION_FAILED = 'Your account could not be completed';
 
-type Params = { email?: string; password?: string };
-
-export function SetProfilePhotoFormScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
-  const { email = '', password = '' } = (route.params ?? {}) as Params;
+export function SetProfilePhotoFormScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  // The Login form's credentials are held in memory for this step; after a reload there are none.
+  const [held] = useState(() => credentialsHolder.current());
+  const email = held?.email ?? '';
+  const password = held?.password ?? '';
   const dispatch = useDispatch();
   const loggedIn = useSelector((state: RootState) => state.authentication.loggedIn);
   const [profilePhoto, setProfilePhoto] = useState('');
@@ -33,14 +35,17 @@ export function SetProfilePhotoFormScreen({ navigation, route }: StackScreenProp
   const sheet = useRef<PhotoSourceSheet | null>(null);
 
   useEffect(() => {
-    dispatch(signUpActions.setUsername(email));
-  }, [dispatch, email]);
+    if (held) dispatch(signUpActions.setUsername(held.email));
+    else navigation.navigate('Login');
+  }, [dispatch, held, navigation]);
 
   const wasLoggedIn = useRef(loggedIn);
   useEffect(() => {
     const turnedTrue = loggedIn && !wasLoggedIn.current;
     wasLoggedIn.current = loggedIn;
-    if (turnedTrue) navigation.navigate('SplashScreen');
+    if (!turnedTrue) return;
+    credentialsHolder.forget();
+    navigation.navigate('SplashScreen');
   }, [loggedIn, navigation]);
 
   const fail = (message: string) => {

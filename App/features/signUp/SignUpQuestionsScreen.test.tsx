@@ -66,6 +66,7 @@ const originalOS = Platform.OS;
 beforeAll(configureApp);
 beforeEach(async () => {
   await sandbox.reset('inviteWizard');
+  await sandbox.clearRequests({ user: invitee.email });
   await signOutQuietly();
   jest.mocked(openPhotoLibrary).mockResolvedValue({
     path: PHOTO,
@@ -153,7 +154,7 @@ describe('sign-up wizard', () => {
     expect(finished.map((r) => r.body)).toEqual([
       {
         email: invitee.email,
-        phoneNumber: `1${PHONE}`,
+        phoneNumber: `+1${PHONE}`,
         address: {
           address1: '1 Elm St',
           address2: '',
@@ -166,5 +167,51 @@ describe('sign-up wizard', () => {
     ]);
     act(() => test.ref.goBack());
     expect(await find('Done')).toBeOnTheScreen();
+  });
+
+  it('finishes when the photo step could not sign the new parent in: Continue signs in itself', async () => {
+    await renderWizard();
+    fireEvent.changeText(screen.getByPlaceholderText('Create Password'), PASSWORD);
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), PASSWORD);
+    pressContinue();
+    await find(" What's your mobile number? ");
+    fireEvent.changeText(screen.getByPlaceholderText('123-456-7890'), `1${PHONE}`);
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Phone Number'), `1${PHONE}`);
+    pressContinue();
+    await find(' Check your SMS ');
+    const [sent] = await sandbox.codes(invitee.email);
+    fireEvent.changeText(screen.getByPlaceholderText('Verification Code'), sent.code);
+    pressContinue();
+
+    await find('Profile Photo');
+    // The photo step's background sign-in is refused once.
+    await sandbox.fault({
+      service: 'userDirectory',
+      path: '/',
+      operation: 'InitiateAuth',
+      user: invitee.email,
+      status: 400,
+      body: { __type: 'InternalErrorException', message: 'Directory unavailable' },
+      times: 1,
+    });
+    fireEvent.press(screen.getByLabelText('Choose a profile photo'));
+    await userEvent.press(await find('From Gallery'));
+    await waitFor(async () =>
+      expect(
+        (await sandbox.requests({ service: 'userDirectory', user: invitee.email })).at(-1)?.status,
+      ).toBe(400),
+    );
+    pressContinue();
+    await find('Address Information');
+    fireEvent.changeText(screen.getByPlaceholderText('Street Address'), '1 Elm St');
+    fireEvent.changeText(screen.getByPlaceholderText('City'), 'Albany');
+    fireEvent.changeText(screen.getByPlaceholderText('Zip'), '12207');
+    pressContinue();
+    await find(/Congratulations!/);
+
+    pressContinue();
+    expect(await find('Login stand-in')).toBeOnTheScreen();
+    const [finished] = await sandbox.requests({ path: finishPath, user: invitee.email });
+    expect(finished).toMatchObject({ status: 200, body: { phoneNumber: `+1${PHONE}` } });
   });
 });

@@ -12,10 +12,12 @@ import { ToastBanner, type ToastBannerHandle } from '@app/components/ToastBanner
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
 import { nvPostRequest } from '@app/services/requests';
+import { currentSession, signIn } from '@app/platform/userDirectory';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { signupQuestionActions, type SignUpAddress } from './signupQuestionActions';
 import { canContinue, LAST_PAGE } from './signUpRules';
+import { directoryPhoneNumber } from './signUpSagas';
 import {
   SignUpAddressForm,
   SignUpMobileNumberForm,
@@ -37,6 +39,20 @@ const PAGE_EVENTS: Record<number, string> = {
   3: 'Navigated to SignUpQuestions - Profile Photo Form',
   5: 'Navigated to SignUpQuestions - Successful',
 };
+
+/**
+ * The photo step signs the new parent in in the background; when that failed or has not ended yet
+ * there is no session to post with, so sign in here.
+ */
+async function ensureSession(username: string, password: string): Promise<void> {
+  try {
+    await currentSession();
+  } catch {
+    const outcome = await signIn(username.toLowerCase(), password);
+    if (outcome.kind !== 'signedIn')
+      throw new Error(`Sign-in challenged: ${outcome.challengeName}`);
+  }
+}
 
 /** The server's own words when it gives any, else ours. */
 async function refusalText(response: Response): Promise<string> {
@@ -95,17 +111,18 @@ export function SignUpQuestionsScreen({ navigation }: StackScreenProps<ParamList
   const finishSignUp = async (): Promise<boolean> => {
     setFinishing(true);
     try {
+      await ensureSession(user.username, user.password);
       const response = await nvPostRequest('parent/finishSignUp', {
         email: user.username,
-        phoneNumber: `1${user.phoneNumber}`,
+        phoneNumber: directoryPhoneNumber(user.phoneNumber),
         address: user.address,
       });
       if (response.ok) return true;
       showError(await refusalText(response));
     } catch (failure) {
-      // Usually the photo step's sign-in has not finished yet; a later press tries again.
-      log.warn(`Finishing request not sent: ${(failure as { code?: string }).code ?? failure}`);
-      showError(FINISH_FAILED);
+      const { code, message } = failure as { code?: string; message?: string };
+      log.warn(`Finishing request not sent: ${code ?? message}`);
+      showError(code === 'RequestTimeout' && message ? message : FINISH_FAILED);
     } finally {
       setFinishing(false);
     }

@@ -16,7 +16,7 @@ import { nvPostRequest } from '@app/services/requests';
 import { loginActions } from '@app/features/auth/loginActions';
 import { signUpActions } from './signUpActions';
 import { signupQuestionActions } from './signupQuestionActions';
-import { INVITE_CHECK_FAILED } from './signUpSagas';
+import { directoryPhoneNumber, INVITE_CHECK_FAILED } from './signUpSagas';
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
@@ -251,7 +251,7 @@ describe('account creation and code confirmation', () => {
 
       const finish = await nvPostRequest('parent/finishSignUp', {
         email: signingUp.email,
-        phoneNumber: '15555550172',
+        phoneNumber: '+15555550172',
         address: {
           address1: '1 Elm St',
           address2: '',
@@ -279,5 +279,17 @@ describe('account creation and code confirmation', () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe('directoryPhoneNumber', () => {
+  it.each([
+    ['5555550172', '+15555550172'],
+    ['15555550172', '+15555550172'],
+    ['(555) 555-0172', '+15555550172'],
+    ['+15555550172', '+15555550172'],
+    ['445555550172', '+445555550172'],
+  ])('%s → %s', (typed, sent) => {
+    expect(directoryPhoneNumber(typed)).toBe(sent);
   });
 });

@@ -75,9 +75,13 @@ function* inviteCheckWorker({ username }: CheckForInviteAction) {
 
 const signUpUser = (state: RootState): AuthenticationUser => state.authentication.user;
 
-/** "+1" before a ten-digit US number; anything else goes as it stands. */
+/**
+ * The number as the directory takes it, "+" and digits: a ten-digit US number gets "+1", eleven
+ * digits beginning with 1 get "+". Anything else keeps its digits after a "+".
+ */
 export function directoryPhoneNumber(phoneNumber: string): string {
-  return phoneNumber.length === 10 ? `+1${phoneNumber}` : phoneNumber;
+  const digits = phoneNumber.replace(/\D/g, '');
+  return digits.length === 10 ? `+1${digits}` : `+${digits}`;
 }
 
 function* accountCreationWorker() {

@@ -5,6 +5,7 @@ import {
   CognitoUserPool,
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
+import { withTimeLimit } from '@app/services/timeLimit';
 import { createTokenStorage } from './tokenStorage';
 import type {
   AuthSession,
@@ -20,7 +21,9 @@ import type {
 export type * from './types';
 
 // The one module that talks to the hosted user directory. Everything else sees the plain shapes of
-// ./types and errors carrying the directory's own `code` and `message`.
+// ./types and errors carrying the directory's own `code` and `message`. Every call gives up after
+// the request time limit with a RequestTimeoutError (code "RequestTimeout"); the client library
+// cannot cancel its request, so an answer that lands after that is dropped.
 
 let config: UserDirectoryConfig | null = null;
 let pool: CognitoUserPool | null = null;
@@ -77,6 +80,10 @@ function newUser(username: string): CognitoUser {
 
 /** The signed-in user's session, renewed with the refresh token when it has expired. */
 export function currentSession(): Promise<AuthSession> {
+  return withTimeLimit(() => sessionOfCurrentUser());
+}
+
+function sessionOfCurrentUser(): Promise<AuthSession> {
   return new Promise((resolve, reject) => {
     let user: CognitoUser | null;
     try {
@@ -101,12 +108,21 @@ export function currentSession(): Promise<AuthSession> {
  * that answers it (a later challenged sign-in replaces it).
  */
 export function signIn(username: string, password: string): Promise<SignInOutcome> {
+  return withTimeLimit((signal) => signInOnce(username, password, signal));
+}
+
+function signInOnce(
+  username: string,
+  password: string,
+  signal: AbortSignal,
+): Promise<SignInOutcome> {
   return new Promise((resolve, reject) => {
     const user = newUser(username);
     const challenged = (
       challengeName: string,
       parameters?: { CODE_DELIVERY_DESTINATION?: string },
     ) => {
+      if (signal.aborted) return;
       pendingChallenge = user;
       resolve({
         kind: 'challenge',
@@ -116,6 +132,11 @@ export function signIn(username: string, password: string): Promise<SignInOutcom
     };
     user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
       onSuccess: (session) => {
+        // The parent was told this sign-in failed: a late session must not let them in later.
+        if (signal.aborted) {
+          user.signOut();
+          return;
+        }
         pendingChallenge = null;
         resolve({ kind: 'signedIn', session: toAuthSession(session) });
       },
@@ -133,68 +154,83 @@ export function signIn(username: string, password: string): Promise<SignInOutcom
 
 /** Asks the directory to turn SMS multi-factor on for the challenged user; the outcome is not awaited. */
 export function enableSmsMfaForPendingUser(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const user = pendingChallenge;
-    if (!user) {
-      reject(directoryError('NoPendingSignIn', 'There is no challenged sign-in'));
-      return;
-    }
-    try {
-      user.enableMFA((error) => (error ? reject(asDirectoryError(error)) : resolve()));
-    } catch (error) {
-      // A user who has not finished signing in has no session to make the call with.
-      reject(asDirectoryError(error));
-    }
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        const user = pendingChallenge;
+        if (!user) {
+          reject(directoryError('NoPendingSignIn', 'There is no challenged sign-in'));
+          return;
+        }
+        try {
+          user.enableMFA((error) => (error ? reject(asDirectoryError(error)) : resolve()));
+        } catch (error) {
+          // A user who has not finished signing in has no session to make the call with.
+          reject(asDirectoryError(error));
+        }
+      }),
+  );
 }
 
 /** The attributes of the signed-in user, as the directory lists them. */
 export function currentUserAttributes(): Promise<UserAttribute[]> {
-  return new Promise((resolve, reject) => {
-    const user = pool?.getCurrentUser();
-    if (!user) {
-      reject(directoryError('NoCurrentUser', 'No current user'));
-      return;
-    }
-    user.getSession((sessionError: unknown) => {
-      if (sessionError) {
-        reject(asDirectoryError(sessionError));
-        return;
-      }
-      user.getUserAttributes((error, attributes) => {
-        if (error) reject(asDirectoryError(error));
-        else resolve((attributes ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
-      });
-    });
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        const user = pool?.getCurrentUser();
+        if (!user) {
+          reject(directoryError('NoCurrentUser', 'No current user'));
+          return;
+        }
+        user.getSession((sessionError: unknown) => {
+          if (sessionError) {
+            reject(asDirectoryError(sessionError));
+            return;
+          }
+          user.getUserAttributes((error, attributes) => {
+            if (error) reject(asDirectoryError(error));
+            else
+              resolve((attributes ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+          });
+        });
+      }),
+  );
 }
 
 /** Answers the SMS code of the sign-in that asked for one. */
 export function confirmSignInCode(code: string): Promise<AuthSession> {
-  return new Promise((resolve, reject) => {
-    const user = pendingChallenge;
-    if (!user) {
-      reject(directoryError('NoPendingSignIn', 'There is no sign-in waiting for a code'));
-      return;
-    }
-    user.sendMFACode(code, {
-      onSuccess: (session) => {
-        pendingChallenge = null;
-        resolve(toAuthSession(session));
-      },
-      onFailure: (error) => reject(asDirectoryError(error)),
-    });
-  });
+  return withTimeLimit(
+    (signal) =>
+      new Promise((resolve, reject) => {
+        const user = pendingChallenge;
+        if (!user) {
+          reject(directoryError('NoPendingSignIn', 'There is no sign-in waiting for a code'));
+          return;
+        }
+        user.sendMFACode(code, {
+          onSuccess: (session) => {
+            pendingChallenge = null;
+            if (signal.aborted) user.signOut();
+            else resolve(toAuthSession(session));
+          },
+          onFailure: (error) => reject(asDirectoryError(error)),
+        });
+      }),
+  );
 }
 
 /** Ends the session everywhere it was issued, and forgets it on this device either way. */
 export function signOut(): Promise<void> {
+  const user = pool?.getCurrentUser();
+  if (!user) return Promise.resolve();
+  return withTimeLimit(() => globalSignOut(user)).catch((error: unknown) => {
+    user.signOut();
+    throw error;
+  });
+}
+
+function globalSignOut(user: CognitoUser): Promise<void> {
   return new Promise((resolve, reject) => {
-    const user = pool?.getCurrentUser();
-    if (!user) {
-      resolve();
-      return;
-    }
     user.getSession((sessionError: unknown) => {
       if (sessionError) {
         user.signOut();
@@ -203,10 +239,7 @@ export function signOut(): Promise<void> {
       }
       user.globalSignOut({
         onSuccess: () => resolve(),
-        onFailure: (error) => {
-          user.signOut();
-          reject(asDirectoryError(error));
-        },
+        onFailure: (error) => reject(asDirectoryError(error)),
       });
     });
   });
@@ -218,62 +251,76 @@ export function signUp(
   password: string,
   attributes: UserAttribute[],
 ): Promise<{ userConfirmed: boolean; userSub: string }> {
-  return new Promise((resolve, reject) => {
-    let userPool: CognitoUserPool;
-    try {
-      userPool = requirePool();
-    } catch (error) {
-      reject(asDirectoryError(error));
-      return;
-    }
-    const list = attributes.map((a) => new CognitoUserAttribute({ Name: a.Name, Value: a.Value }));
-    userPool.signUp(username, password, list, [], (error, result) => {
-      if (error || !result) reject(asDirectoryError(error ?? 'No sign-up result'));
-      else resolve({ userConfirmed: result.userConfirmed, userSub: result.userSub });
-    });
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        let userPool: CognitoUserPool;
+        try {
+          userPool = requirePool();
+        } catch (error) {
+          reject(asDirectoryError(error));
+          return;
+        }
+        const list = attributes.map(
+          (a) => new CognitoUserAttribute({ Name: a.Name, Value: a.Value }),
+        );
+        userPool.signUp(username, password, list, [], (error, result) => {
+          if (error || !result) reject(asDirectoryError(error ?? 'No sign-up result'));
+          else resolve({ userConfirmed: result.userConfirmed, userSub: result.userSub });
+        });
+      }),
+  );
 }
 
 /** Confirms a new account with the code the directory sent; resolves with "SUCCESS". */
 export function confirmSignUp(username: string, code: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    try {
-      newUser(username).confirmRegistration(code, true, (error, result) => {
-        if (error) reject(asDirectoryError(error));
-        else resolve(String(result));
-      });
-    } catch (error) {
-      reject(asDirectoryError(error));
-    }
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        try {
+          newUser(username).confirmRegistration(code, true, (error, result) => {
+            if (error) reject(asDirectoryError(error));
+            else resolve(String(result));
+          });
+        } catch (error) {
+          reject(asDirectoryError(error));
+        }
+      }),
+  );
 }
 
 /** Has the directory send the sign-up confirmation code again. */
 export function resendSignUpCode(username: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    try {
-      newUser(username).resendConfirmationCode((error) =>
-        error ? reject(asDirectoryError(error)) : resolve(),
-      );
-    } catch (error) {
-      reject(asDirectoryError(error));
-    }
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        try {
+          newUser(username).resendConfirmationCode((error) =>
+            error ? reject(asDirectoryError(error)) : resolve(),
+          );
+        } catch (error) {
+          reject(asDirectoryError(error));
+        }
+      }),
+  );
 }
 
 /** Has the directory send a password-reset code to the account's address. */
 export function requestPasswordReset(username: string): Promise<CodeDelivery> {
-  return new Promise((resolve, reject) => {
-    try {
-      newUser(username).forgotPassword({
-        onSuccess: (data: { CodeDeliveryDetails?: CodeDelivery }) =>
-          resolve(data?.CodeDeliveryDetails ?? {}),
-        onFailure: (error) => reject(asDirectoryError(error)),
-      });
-    } catch (error) {
-      reject(asDirectoryError(error));
-    }
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        try {
+          newUser(username).forgotPassword({
+            onSuccess: (data: { CodeDeliveryDetails?: CodeDelivery }) =>
+              resolve(data?.CodeDeliveryDetails ?? {}),
+            onFailure: (error) => reject(asDirectoryError(error)),
+          });
+        } catch (error) {
+          reject(asDirectoryError(error));
+        }
+      }),
+  );
 }
 
 /** Sets a new password with the reset code the directory sent. */
@@ -282,16 +329,19 @@ export function confirmPasswordReset(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    try {
-      newUser(username).confirmPassword(code, newPassword, {
-        onSuccess: () => resolve(),
-        onFailure: (error) => reject(asDirectoryError(error)),
-      });
-    } catch (error) {
-      reject(asDirectoryError(error));
-    }
-  });
+  return withTimeLimit(
+    () =>
+      new Promise((resolve, reject) => {
+        try {
+          newUser(username).confirmPassword(code, newPassword, {
+            onSuccess: () => resolve(),
+            onFailure: (error) => reject(asDirectoryError(error)),
+          });
+        } catch (error) {
+          reject(asDirectoryError(error));
+        }
+      }),
+  );
 }
 
 /** Removes the signed-in user's tokens (and any waiting challenge) from this device, without asking the directory. */
