@@ -145,18 +145,6 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
         return { seconds, user: user ?? null };
       });
 
-      // The address confirmed (or not) as if the parent had followed the e-mailed link.
-      control.put('/emailVerified', async (request) => {
-        const { username, verified } = record(request.body);
-        if (typeof username !== 'string' || username === '')
-          throw badRequest('"username" must be a text');
-        if (typeof verified !== 'boolean') throw badRequest('"verified" must be true or false');
-        const user = ctx.store.data.users.find((u) => u.username === username.toLowerCase());
-        if (!user) throw new HttpError(404, `No account "${username}"`);
-        user.email_verified = verified;
-        return { username: user.username, verified };
-      });
-
       control.get(
         '/data/:collection',
         async (request: FastifyRequest<{ Params: { collection: string }; Querystring: Query }>) => {

@@ -8,7 +8,8 @@ import { settingsActions } from './settingsActions';
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
-const family = seedFamilies.profile;
+// This file owns the profileSparse family; the profile workers' tests use `profile`.
+const family = seedFamilies.profileSparse;
 const admin = family.admin;
 const DEVICE = 'device-settings-1';
 
