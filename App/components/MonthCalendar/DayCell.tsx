@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { ColorDot } from '@app/components/ColorDot';
@@ -14,7 +14,7 @@ const OUTSIDE_MONTH_GREY = '#B0B9BE';
 
 /** One day of the grid: its number, the ring when selected, and a dot when it is marked. */
 export function DayCell({ date, selectDate = () => {} }: DayCellProps) {
-  const dotOpacity = useRef(new Animated.Value(0)).current;
+  const [dotOpacity] = useState(() => new Animated.Value(0));
   const { hasEvents } = date;
 
   // Each drawing hands the cell a new day record, so a marked day fades in again whenever it does.

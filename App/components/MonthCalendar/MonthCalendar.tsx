@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { USE_NATIVE_DRIVER } from '@app/components/nativeDriver';
@@ -35,7 +35,7 @@ export function MonthCalendar({
   fetchingEvents = false,
   eventsByDate = EMPTY,
 }: MonthCalendarProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: 1,

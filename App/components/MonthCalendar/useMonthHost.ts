@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { addMonths, isSameMonth } from './monthGrid';
 
 /**
@@ -21,7 +21,9 @@ export function useMonthHost(onMonthChange: (month: Date) => void) {
   // Quick presses each build on the month the one before them chose, not on a stale render.
   const shown = useRef(currentMonth);
   const changed = useRef(onMonthChange);
-  changed.current = onMonthChange;
+  useEffect(() => {
+    changed.current = onMonthChange;
+  }, [onMonthChange]);
 
   const showMonth = useCallback((month: Date) => {
     shown.current = month;
