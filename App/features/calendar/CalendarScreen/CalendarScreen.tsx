@@ -19,7 +19,7 @@ import { SelectedDate } from '../components/SelectedDate';
 export const NO_CALENDAR_PRIVILEGE_TEXT =
   "Sorry, you don't have a privilege to view the calendar. Please contact the account owner.";
 
-/** Whether `value` fell from true to false since the last drawing. */
+/** Calls `onFall` each time `value` falls from true to false. */
 function useFell(value: boolean, onFall: () => void) {
   const before = useRef(value);
   useEffect(() => {
@@ -105,11 +105,13 @@ export function CalendarScreen() {
           style={styles.spinner}
           testID="calendar-loading"
         />
-      ) : (
-        <Animated.View style={{ opacity: listOpacity }}>
-          <DayEventList events={getEventsForDate()} selectEvent={selectEvent} />
-        </Animated.View>
-      )}
+      ) : null}
+      {/* Kept mounted so that its fade runs on a drawn view; hidden while a month loads. */}
+      <Animated.View
+        style={{ opacity: listOpacity, display: fetchingCalendarEvents ? 'none' : 'flex' }}
+      >
+        <DayEventList events={getEventsForDate()} selectEvent={selectEvent} />
+      </Animated.View>
       <EventDetailPopup
         event={selectedEvent}
         isVisible={showEventDetail}
