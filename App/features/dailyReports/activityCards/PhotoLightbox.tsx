@@ -41,12 +41,14 @@ export function PhotoLightbox({
   const [alert, setAlert] = useState<Outcome>(NO_ALERT);
   const saving = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+      pending.forEach(clearTimeout);
+    };
+  }, []);
 
   // Each closing goes back to the first photo, so a shorter list never opens past its end.
   const close = () => {
@@ -76,11 +78,12 @@ export function PhotoLightbox({
     setAlert(outcome);
     setShowAlert(true);
     // Every alert keeps its own timer; none is cancelled by a later one.
-    setTimeout(() => {
-      if (!mounted.current) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       setShowAlert(false);
       setAlert(NO_ALERT);
     }, ALERT_MS);
+    timers.current.add(timer);
   }
 
   async function savePhoto(photo: string) {
