@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   },
   card: {
     ...sharedStyles.listCard,
+    minHeight: 72,
     height: 72,
-    flex: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
