@@ -9,6 +9,7 @@ import { BENCH_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
 import { benchHome } from './home';
+import { benchCalendar } from './calendar';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -116,6 +117,7 @@ async function main() {
       `the same requests made directly: median ${chain} ms (app overhead ratio ${(app / chain).toFixed(1)})`,
     );
     await benchHome(browser, RUNS);
+    await benchCalendar(browser, RUNS);
   } finally {
     await browser.close();
     server.close();

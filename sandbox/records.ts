@@ -170,6 +170,14 @@ export type FeedItemRecord = {
   item: Record<string, unknown>;
 };
 
+/** What the payment processor was last told of a payer. */
+export type PayerDetailsRecord = {
+  family: FamilyName;
+  parentId: number;
+  details: Record<string, unknown>;
+  updatedAt: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -185,14 +193,10 @@ export type SandboxData = {
   payerDetails: PayerDetailsRecord[];
   /** In the order the feed sends them. */
   feedItems: FeedItemRecord[];
-};
-
-/** What the payment processor was last told of a payer. */
-export type PayerDetailsRecord = {
-  family: FamilyName;
-  parentId: number;
-  details: Record<string, unknown>;
-  updatedAt: string;
+  // The center calendars and the children's daily notes.
+  calendarEntries: CalendarEntryRecord[];
+  childNotes: ChildNoteRecord[];
+  noteDayMarks: NoteDayMarkRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -207,4 +211,34 @@ export const FAMILY_COLLECTIONS = [
   'deviceRegistrations',
   'payerDetails',
   'feedItems',
+  'childNotes',
+  'noteDayMarks',
 ] as const satisfies readonly (keyof SandboxData)[];
+
+/** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */
+export type CalendarEntryRecord = {
+  center_id: number;
+  /** The center's calendar day, "YYYY-MM-DD". */
+  day: string;
+  /** What the service answers for it. */
+  entry: Record<string, unknown> & { type: string };
+};
+
+/** One note of a child's daily report. */
+export type ChildNoteRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  /** The center's calendar day, "YYYY-MM-DD". */
+  day: string;
+  /** What the service answers for it. */
+  note: Record<string, unknown> & { type: string };
+};
+
+/** A day whose mark in the dates-with-notes answer is not the plain `true` of a day with notes. */
+export type NoteDayMarkRecord = {
+  family: FamilyName;
+  child_id: number;
+  day: string;
+  value: unknown;
+};

@@ -5,6 +5,13 @@ import { seedFeeds } from './seed/feed';
 // an infant whatever day the suite runs. App tests import the identities below; this module must
 // stay free of server code.
 
+import {
+  buildCalendarEntries,
+  demoNoteRecords,
+  fewNotesChildRecords,
+  noCalendarGuardian,
+  notesChildRecords,
+} from './seed/calendar';
 import type {
   Address,
   CenterRecord,
@@ -235,8 +242,8 @@ export const seedFamilies = {
     name: 'largeFeed',
     familyId: 150,
     centerId: seedCenters.demo.id,
-    admin: parent(1951, 'large.feed@nurvella.test'),
-    children: { only: 2951 },
+    admin: parent(15101, 'large.feed@nurvella.test'),
+    children: { only: 25101 },
   },
   /** Exactly one enrolled child (and a withdrawn sibling). */
   oneEnrolledChild: {
@@ -287,6 +294,25 @@ export const seedFamilies = {
     centerId: seedCenters.demo.id,
     admin: parent(91041, 'password.change.e2e@nurvella.test'),
     children: { only: 92041 },
+  },
+  /** Daily reports and the calendar (app tests): a guardian without the calendar privilege. */
+  calendarNotes: {
+    name: 'calendarNotes',
+    familyId: 95,
+    centerId: seedCenters.demo.id,
+    admin: parent(1951, 'calendar.notes@nurvella.test'),
+    guardian: parent(1952, 'calendar.guardian@nurvella.test'),
+    /** Notes on several days; a few notes; none at all. */
+    children: { notes: 2951, fewNotes: 2952, noNotes: 2953 },
+  },
+  /** The same for the browser tests. */
+  calendarNotesE2e: {
+    name: 'calendarNotesE2e',
+    familyId: 96,
+    centerId: seedCenters.demo.id,
+    admin: parent(1961, 'calendar.notes.e2e@nurvella.test'),
+    guardian: parent(1962, 'calendar.guardian.e2e@nurvella.test'),
+    children: { notes: 2961, fewNotes: 2962, noNotes: 2963 },
   },
 } as const;
 
@@ -402,7 +428,7 @@ function center(
   };
 }
 
-type Seeded = Omit<SandboxData, 'centers' | 'staff'>;
+type Seeded = Omit<SandboxData, 'centers' | 'staff' | 'calendarEntries'>;
 
 function emptySeeded(): Seeded {
   return {
@@ -416,6 +442,8 @@ function emptySeeded(): Seeded {
     deviceRegistrations: [],
     payerDetails: [],
     feedItems: [],
+    childNotes: [],
+    noteDayMarks: [],
   };
 }
 
@@ -793,6 +821,30 @@ function seedProfileSparse(out: Seeded, now: Date): void {
   });
 }
 
+function seedCalendarNotes(
+  out: Seeded,
+  now: Date,
+  f: typeof seedFamilies.calendarNotes | typeof seedFamilies.calendarNotesE2e,
+): void {
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: 'Dana', last_name: 'Whitfield' });
+  b.parent(f.guardian, { first_name: 'Lou', last_name: 'Whitfield', ...noCalendarGuardian });
+  const last = { last_name: 'Whitfield' };
+  b.child(f.children.notes, 'Harper', 36, { ...last, sex: false });
+  b.child(f.children.fewNotes, 'Owen', 28, { ...last, sex: true });
+  b.child(f.children.noNotes, 'Ezra', 48, { ...last, sex: true });
+  b.adminPrivileges(f.admin.id);
+  b.adminPrivileges(f.guardian.id);
+  const child = (id: number) => out.children.find((c) => c.id === id)!;
+  const firstId = f.familyId * 1000;
+  const notes = notesChildRecords(now, child(f.children.notes), firstId);
+  out.childNotes.push(
+    ...notes.notes,
+    ...fewNotesChildRecords(now, child(f.children.fewNotes), firstId + 500),
+  );
+  out.noteDayMarks.push(...notes.marks);
+}
+
 /** The whole seed as of `now`. Each call builds fresh records. */
 export function buildSeed(now: Date = new Date()): SandboxData {
   const out = emptySeeded();
@@ -894,6 +946,14 @@ export function buildSeed(now: Date = new Date()): SandboxData {
     child: 'Owen',
   });
   seedFeeds(out.feedItems, now, seedFamilies);
+  seedCalendarNotes(out, now, seedFamilies.calendarNotes);
+  seedCalendarNotes(out, now, seedFamilies.calendarNotesE2e);
+  out.childNotes.push(
+    ...demoNoteRecords(
+      now,
+      Object.values(seedFamilies.demo.children).map((id) => out.children.find((c) => c.id === id)!),
+    ),
+  );
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
   seedProfileFamily(out, now, seedFamilies.profile);
   seedProfileFamily(out, now, seedFamilies.profileE2e);
@@ -933,5 +993,9 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       avatar: null,
     },
   ];
-  return { centers, staff, ...out };
+  const calendarEntries = buildCalendarEntries(now, {
+    demo: seedCenters.demo,
+    partner: seedCenters.partnerNorth,
+  });
+  return { centers, staff, calendarEntries, ...out };
 }

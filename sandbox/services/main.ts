@@ -14,6 +14,7 @@ import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError'
 import { claimsOf, type ServiceDefinition } from '../shared/server';
 import { parentProfileMainRoutes } from './parentProfile';
 import { registerFeedRoutes } from './feed';
+import { calendarRoutes } from './calendar';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -140,5 +141,7 @@ export const mainService: ServiceDefinition = {
       if (center.id !== caller.center_id) throw forbidden();
       return { center: structuredClone(center) };
     });
+
+    calendarRoutes(app, ctx);
   },
 };

@@ -1,9 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const CalendarScreen = placeholderScreen('Calendar');
+import { CalendarScreen } from './CalendarScreen';
 
 const Stack = createStackNavigator();
 

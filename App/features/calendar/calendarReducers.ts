@@ -1,7 +1,10 @@
 import type { Action } from 'redux';
+import { uniqueObjects } from '@app/utils/arrayUtils';
+import type { DayKey } from '@app/utils/dayKey';
+import { calendarActionTypes } from './calendarActionTypes';
+import type { CalendarAction } from './calendarActions';
 
-/** A calendar day in the phone's local time, written "YYYY-MM-DD". */
-export type DayKey = string;
+export type { DayKey } from '@app/utils/dayKey';
 
 export type CalendarEvent = {
   type: 'calendar';
@@ -20,13 +23,15 @@ export type CalendarEvent = {
   updated_at: string;
 };
 
+export type CalendarMeal = { mealtime: string; formattedMealtime: string; foods: string[] };
+
 export type CalendarMenu = {
   type: 'menu';
   menuId: number;
   menuName: string;
   menuDate: string;
   formattedDate: string;
-  meals: { mealtime: string; formattedMealtime: string; foods: string[] }[];
+  meals?: CalendarMeal[];
   entities: { type: string; id: number; name: string }[];
 };
 
@@ -42,6 +47,7 @@ export type CalendarEntry = CalendarEvent | CalendarMenu | OtherCalendarEntry;
 export type CalendarState = {
   fetchingCalendar: boolean;
   events: CalendarEntry[];
+  /** Kept as received; a day whose value is not a list shows no entries. */
   eventsByDate: Record<DayKey, CalendarEntry[]>;
 };
 
@@ -53,7 +59,25 @@ export const initialCalendarState: CalendarState = {
 
 export function calendarReducers(
   state: CalendarState = initialCalendarState,
-  _action: Action,
+  incoming: Action,
 ): CalendarState {
-  return state;
+  const action = incoming as CalendarAction;
+  switch (action.type) {
+    case calendarActionTypes.GET_CALENDAR_EVENTS_REQUEST:
+      return { ...state, fetchingCalendar: true };
+    case calendarActionTypes.GET_CALENDAR_EVENTS_SUCCESS:
+      return {
+        fetchingCalendar: false,
+        // The copy stored first wins over later copies with the same id.
+        events: uniqueObjects([...state.events, ...action.events], 'id'),
+        eventsByDate: {
+          ...state.eventsByDate,
+          ...(action.eventsByDate as Record<DayKey, CalendarEntry[]>),
+        },
+      };
+    case calendarActionTypes.GET_CALENDAR_EVENTS_FAILURE:
+      return { ...state, fetchingCalendar: false };
+    default:
+      return state;
+  }
 }

@@ -1,12 +1,10 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { ChildNotes } from './ChildNotes';
+import { ChildSelection } from './ChildSelection';
 
-const ChildSelection = placeholderScreen('Daily Reports');
-const ChildNotes = placeholderScreen('Child Notes');
-
-type DailyReportsParams = {
+export type DailyReportsParams = {
   ChildSelection: undefined;
   ChildNotes: { childID?: number | string; title?: string } | undefined;
 };

@@ -44,7 +44,7 @@ afterEach(async () => {
 
 describe("Home's start-up", () => {
   it.each([
-    ['the Calendar tab', 'Home', 'Calendar'],
+    ['the Gallery tab', 'Home', 'Gallery'],
     ['the Messages tab', 'Home', 'Messages'],
     ['the Settings entry', 'Settings', undefined],
   ])('runs when the signed-in area opens on %s', async (_case, route, tab) => {

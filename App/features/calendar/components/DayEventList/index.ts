@@ -1,0 +1,1 @@
+export { DayEventList } from './DayEventList';

@@ -1,0 +1,1 @@
+export { EventDetailPopup } from './EventDetailPopup';

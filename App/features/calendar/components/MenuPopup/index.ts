@@ -1,0 +1,1 @@
+export { MenuPopup } from './MenuPopup';

@@ -1,0 +1,1 @@
+export { ChildNoteList } from './ChildNoteList';

@@ -1,0 +1,1 @@
+export { ChildNotes } from './ChildNotes';
