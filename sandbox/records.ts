@@ -84,8 +84,8 @@ export type ChildRecord = {
   center_id: number;
   first_name: string;
   last_name: string;
-  /** "YYYY-MM-DD". */
-  birthday: string;
+  /** "YYYY-MM-DD"; null when the center never recorded it. */
+  birthday: string | null;
   /** true male, false female, null not stated. */
   sex: boolean | null;
   hidden: boolean;
@@ -164,6 +164,27 @@ export type DeviceRegistrationRecord = {
   registeredAt: string;
 };
 
+/** One check-in, check-out or absence, as the v3 service recorded it. */
+export type CheckinRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  kind: 'checkin' | 'checkout' | 'absence';
+  reason: string;
+  at: string;
+};
+
+/** One drop-off note request: the body as it was sent. */
+export type ChildNoteRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  body: unknown;
+  at: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -176,6 +197,8 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  checkins: CheckinRecord[];
+  childNotes: ChildNoteRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +211,6 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'checkins',
+  'childNotes',
 ] as const satisfies readonly (keyof SandboxData)[];

@@ -21,6 +21,7 @@ import type {
   StaffRecord,
   WorkflowState,
 } from './records';
+import { checkInFamily, seedCheckInFamily } from './seed/checkIn';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -237,6 +238,10 @@ export const seedFamilies = {
     admin: parent(1601, 'one.child@nurvella.test'),
     children: { enrolled: 2601, withdrawn: 2602 },
   },
+  /** Check-in: the workers' tests, the screens' tests and the browser tests each own one. */
+  checkIn: checkInFamily('checkIn', 412, seedCenters.demo.id, parent),
+  checkInScreen: checkInFamily('checkInScreen', 413, seedCenters.demo.id, parent),
+  checkInE2e: checkInFamily('checkInE2e', 414, seedCenters.demo.id, parent),
 } as const;
 
 export type SeedFamilyName = keyof typeof seedFamilies;
@@ -363,10 +368,12 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    checkins: [],
+    childNotes: [],
   };
 }
 
-class FamilyBuilder {
+export class FamilyBuilder {
   constructor(
     private readonly out: Seeded,
     private readonly now: Date,
@@ -780,6 +787,9 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
+  for (const f of [seedFamilies.checkIn, seedFamilies.checkInScreen, seedFamilies.checkInE2e]) {
+    seedCheckInFamily(new FamilyBuilder(out, now, f.name, f.familyId, f.centerId), f);
+  }
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

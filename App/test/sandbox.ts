@@ -64,6 +64,11 @@ export const sandbox = {
     control('DELETE', `requests${query(filter)}`),
   fault: (details: FaultSpec) => control('POST', 'faults', details),
   clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
+  /** A collection of the sandbox's records, or one family's part of it. */
+  data: async <T = Record<string, unknown>>(collection: string, family?: string) =>
+    (await control<Record<string, T[]>>('GET', `data/${collection}${query({ family })}`))[
+      collection
+    ],
   codes: async (username: string) =>
     (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
   setFlags: (flags: Record<string, boolean>, user?: string) =>

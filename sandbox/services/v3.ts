@@ -11,6 +11,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { checkInRoutes } from './checkIn';
 
 type ParentParams = { Params: { id: string } };
 
@@ -125,5 +126,6 @@ export const v3Service: ServiceDefinition = {
         return { email_sent: true };
       },
     );
+    checkInRoutes(app, ctx);
   },
 };
