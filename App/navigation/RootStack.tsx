@@ -2,13 +2,13 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ChildProfileNavigator } from '@app/features/childProfile/ChildProfileNavigator';
 import { LandingScreenRouter } from '@app/features/auth/LandingScreenRouter';
+import { CheckInScreen } from '@app/features/checkIn/CheckInScreen';
 import { DrawerStack } from './DrawerStack';
 import { placeholderScreen } from './PlaceholderScreen';
 import { flatSharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
 
-const CheckInScreen = placeholderScreen('Check In / Out');
 const HealthScreen = placeholderScreen('Health Screening');
 
 export function RootStack() {

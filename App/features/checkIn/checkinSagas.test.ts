@@ -131,9 +131,9 @@ describe('check-out worker', () => {
   it("takes the server's error text, else its fixed text", async () => {
     const t = await storeWithChildren();
     t.store.dispatch(checkinActions.checkOutChildren([t.byId(c.checkedOut)]));
-    expect((await t.waitForAction<{ error: string }>('CHECK_OUT_FAILURE')).error).toBe(
-      'Dean Okoye is not checked in',
-    );
+    expect(
+      (await t.waitForAction<{ type: string; error: string }>('CHECK_OUT_FAILURE')).error,
+    ).toBe('Dean Okoye is not checked in');
     await sandbox.fault({
       service: 'v3',
       user: admin.email,
@@ -142,9 +142,9 @@ describe('check-out worker', () => {
       rawBody: 'oops',
     });
     t.store.dispatch(checkinActions.checkOutChildren([t.byId(c.checkedIn)]));
-    expect((await t.waitForAction<{ error: string }>('CHECK_OUT_FAILURE', 2)).error).toBe(
-      'There was an error checking out',
-    );
+    expect(
+      (await t.waitForAction<{ type: string; error: string }>('CHECK_OUT_FAILURE', 2)).error,
+    ).toBe('There was an error checking out');
   });
 });
 
@@ -167,9 +167,9 @@ describe('absence worker', () => {
   it('fails with its fixed text whatever the server says', async () => {
     const t = await storeWithChildren();
     t.store.dispatch(checkinActions.reportChildAbsent('Sick', t.byId(c.checkedIn)));
-    expect((await t.waitForAction<{ error: string }>('REPORT_CHILD_ABSENT_FAILURE')).error).toBe(
-      'There was an error reporting your child absent',
-    );
+    expect(
+      (await t.waitForAction<{ type: string; error: string }>('REPORT_CHILD_ABSENT_FAILURE')).error,
+    ).toBe('There was an error reporting your child absent');
   });
 });
 
