@@ -238,9 +238,10 @@ export const seedFamilies = {
     admin: parent(1601, 'one.child@nurvella.test'),
     children: { enrolled: 2601, withdrawn: 2602 },
   },
-  /** Check-in: the workers' tests, the screens' tests and the browser tests each own one. */
+  /** Check-in: the workers' tests, each screen's tests and the browser tests own one each. */
   checkIn: checkInFamily('checkIn', 412, seedCenters.demo.id, parent),
   checkInScreen: checkInFamily('checkInScreen', 413, seedCenters.demo.id, parent),
+  dropOffNotesScreen: checkInFamily('dropOffNotesScreen', 415, seedCenters.demo.id, parent),
   checkInE2e: checkInFamily('checkInE2e', 414, seedCenters.demo.id, parent),
 } as const;
 
@@ -787,7 +788,12 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
-  for (const f of [seedFamilies.checkIn, seedFamilies.checkInScreen, seedFamilies.checkInE2e]) {
+  for (const f of [
+    seedFamilies.checkIn,
+    seedFamilies.checkInScreen,
+    seedFamilies.dropOffNotesScreen,
+    seedFamilies.checkInE2e,
+  ]) {
     seedCheckInFamily(new FamilyBuilder(out, now, f.name, f.familyId, f.centerId), f);
   }
 
