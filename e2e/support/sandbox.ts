@@ -19,3 +19,17 @@ export async function latestCode(username: string): Promise<string> {
   if (!last) throw new Error(`No code was sent to ${username}`);
   return last.code;
 }
+
+/** Makes the sandbox answer the next matching request as told (a status, a body, a delay, a drop). */
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${control}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault: ${response.status} ${await response.text()}`);
+}
+
+export async function clearFaults(user: string): Promise<void> {
+  await fetch(`${control}/faults?user=${encodeURIComponent(user)}`, { method: 'DELETE' });
+}

@@ -33,7 +33,7 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
       testID={`check-in-card-${child.child_id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() =>
         dispatch(selected ? checkinActions.unselectChild(child) : checkinActions.selectChild(child))
       }
