@@ -14,7 +14,13 @@ export const initialSettingsState: SettingsState = {
 
 export function settingsReducers(
   state: SettingsState = initialSettingsState,
-  _action: Action,
+  action: Action,
 ): SettingsState {
-  return state;
+  switch (action.type) {
+    // The health screening's type too: one dispatch clears both slices' errors.
+    case 'CLEAR_ERROR':
+      return state.error === null ? state : { ...state, error: null };
+    default:
+      return state;
+  }
 }
