@@ -185,6 +185,17 @@ export type ChildNoteRecord = {
   at: string;
 };
 
+/** One submitted health screening of a child. */
+export type HealthScreenRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  questions: Record<string, boolean>;
+  completed: boolean;
+  at: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -199,6 +210,7 @@ export type SandboxData = {
   deviceRegistrations: DeviceRegistrationRecord[];
   checkins: CheckinRecord[];
   childNotes: ChildNoteRecord[];
+  healthScreens: HealthScreenRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -213,4 +225,5 @@ export const FAMILY_COLLECTIONS = [
   'deviceRegistrations',
   'checkins',
   'childNotes',
+  'healthScreens',
 ] as const satisfies readonly (keyof SandboxData)[];

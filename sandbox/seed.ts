@@ -22,6 +22,7 @@ import type {
   WorkflowState,
 } from './records';
 import { checkInFamily, seedCheckInFamily } from './seed/checkIn';
+import { healthScreenFamily, screenedRecord, seedHealthScreenFamily } from './seed/healthScreen';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -243,6 +244,9 @@ export const seedFamilies = {
   checkInScreen: checkInFamily('checkInScreen', 413, seedCenters.demo.id, parent),
   dropOffNotesScreen: checkInFamily('dropOffNotesScreen', 415, seedCenters.demo.id, parent),
   checkInE2e: checkInFamily('checkInE2e', 414, seedCenters.demo.id, parent),
+  /** Health screening: two children due and one screened today, for the workers and screens. */
+  healthScreen: healthScreenFamily('healthScreen', 416, seedCenters.demo.id, parent),
+  healthScreenE2e: healthScreenFamily('healthScreenE2e', 417, seedCenters.demo.id, parent),
 } as const;
 
 export type SeedFamilyName = keyof typeof seedFamilies;
@@ -371,6 +375,7 @@ function emptySeeded(): Seeded {
     deviceRegistrations: [],
     checkins: [],
     childNotes: [],
+    healthScreens: [],
   };
 }
 
@@ -696,6 +701,15 @@ function seedOneEnrolledChild(out: Seeded, now: Date): void {
 export function buildSeed(now: Date = new Date()): SandboxData {
   const out = emptySeeded();
   seedDemo(out, now);
+  // Of the demo children only the infant is due for today's health screening.
+  for (const [index, child] of [
+    seedFamilies.demo.children.toddler,
+    seedFamilies.demo.children.preK,
+  ].entries()) {
+    out.healthScreens.push(
+      screenedRecord('demo', child, seedFamilies.demo.admin.id, now, 1000 + index),
+    );
+  }
   seedSingleChildFamily(out, now, seedFamilies.otherFamily, {
     first: 'Chris',
     last: 'Lindqvist',
@@ -795,6 +809,14 @@ export function buildSeed(now: Date = new Date()): SandboxData {
     seedFamilies.checkInE2e,
   ]) {
     seedCheckInFamily(new FamilyBuilder(out, now, f.name, f.familyId, f.centerId), f);
+  }
+  for (const f of [seedFamilies.healthScreen, seedFamilies.healthScreenE2e]) {
+    seedHealthScreenFamily(
+      new FamilyBuilder(out, now, f.name, f.familyId, f.centerId),
+      f,
+      out,
+      now,
+    );
   }
 
   const centers: CenterRecord[] = [

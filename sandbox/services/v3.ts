@@ -12,6 +12,7 @@ import {
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
 import { checkInRoutes } from './checkIn';
+import { healthScreenRoutes } from './healthScreen';
 
 type ParentParams = { Params: { id: string } };
 
@@ -127,5 +128,6 @@ export const v3Service: ServiceDefinition = {
       },
     );
     checkInRoutes(app, ctx);
+    healthScreenRoutes(app, ctx);
   },
 };

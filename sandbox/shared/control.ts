@@ -63,6 +63,7 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'deviceRegistrations',
   'checkins',
   'childNotes',
+  'healthScreens',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
