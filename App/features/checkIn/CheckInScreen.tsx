@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import type { Child } from '@app/features/family/types';
+import { HealthScreenPrompt } from '@app/features/healthScreen/HealthScreenPrompt';
 import { showAlert } from '@app/platform/alert';
 import { useActionSheet } from '@app/platform/actionSheet';
 import { deviceStorage } from '@app/platform/storage';
@@ -129,8 +130,9 @@ export function CheckInScreen() {
 
   return (
     <LoaderView isLoading={isLoading || fetchingChildren} withOverlay style={styles.screen}>
-      {/* The health-screening prompt's row. */}
-      <View style={styles.promptRow} />
+      <View style={styles.promptRow}>
+        <HealthScreenPrompt />
+      </View>
       <CheckInChildList
         // eslint-disable-next-line react/no-children-prop
         children={children}
