@@ -247,6 +247,7 @@ export const seedFamilies = {
   /** Health screening: two children due and one screened today, for the workers and screens. */
   healthScreen: healthScreenFamily('healthScreen', 416, seedCenters.demo.id, parent),
   healthScreenE2e: healthScreenFamily('healthScreenE2e', 417, seedCenters.demo.id, parent),
+  healthScreenScreens: healthScreenFamily('healthScreenScreens', 418, seedCenters.demo.id, parent),
 } as const;
 
 export type SeedFamilyName = keyof typeof seedFamilies;
@@ -810,7 +811,11 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   ]) {
     seedCheckInFamily(new FamilyBuilder(out, now, f.name, f.familyId, f.centerId), f);
   }
-  for (const f of [seedFamilies.healthScreen, seedFamilies.healthScreenE2e]) {
+  for (const f of [
+    seedFamilies.healthScreen,
+    seedFamilies.healthScreenScreens,
+    seedFamilies.healthScreenE2e,
+  ]) {
     seedHealthScreenFamily(
       new FamilyBuilder(out, now, f.name, f.familyId, f.centerId),
       f,
