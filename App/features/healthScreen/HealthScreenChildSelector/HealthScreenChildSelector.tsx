@@ -34,6 +34,7 @@ export function HealthScreenChildSelector() {
   return (
     <FlatList
       horizontal
+      style={styles.strip}
       data={children}
       keyExtractor={(child) => String(child.id)}
       contentContainerStyle={styles.list}
@@ -76,6 +77,7 @@ export function HealthScreenChildSelector() {
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
   list: { paddingVertical: 8 },
   item: { alignItems: 'center', marginRight: 16, width: 56 },
   photo: { width: 40, height: 40, borderRadius: 20, borderWidth: 2 },
