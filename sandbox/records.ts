@@ -84,8 +84,8 @@ export type ChildRecord = {
   center_id: number;
   first_name: string;
   last_name: string;
-  /** "YYYY-MM-DD". */
-  birthday: string;
+  /** "YYYY-MM-DD"; null when the center never recorded it. */
+  birthday: string | null;
   /** true male, false female, null not stated. */
   sex: boolean | null;
   hidden: boolean;
@@ -178,6 +178,38 @@ export type PayerDetailsRecord = {
   updatedAt: string;
 };
 
+/** One check-in, check-out or absence, as the v3 service recorded it. */
+export type CheckinRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  kind: 'checkin' | 'checkout' | 'absence';
+  reason: string;
+  at: string;
+};
+
+/** One drop-off note request: the body as it was sent. */
+export type DropOffNoteRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  body: unknown;
+  at: string;
+};
+
+/** One submitted health screening of a child. */
+export type HealthScreenRecord = {
+  family: FamilyName;
+  id: number;
+  child_id: number;
+  parent_id: number;
+  questions: Record<string, boolean>;
+  completed: boolean;
+  at: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -197,6 +229,9 @@ export type SandboxData = {
   calendarEntries: CalendarEntryRecord[];
   childNotes: ChildNoteRecord[];
   noteDayMarks: NoteDayMarkRecord[];
+  checkins: CheckinRecord[];
+  dropOffNotes: DropOffNoteRecord[];
+  healthScreens: HealthScreenRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -213,6 +248,9 @@ export const FAMILY_COLLECTIONS = [
   'feedItems',
   'childNotes',
   'noteDayMarks',
+  'checkins',
+  'dropOffNotes',
+  'healthScreens',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */

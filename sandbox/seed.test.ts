@@ -62,7 +62,8 @@ describe('seed', () => {
   ])('keeps the demo children in their age groups on %s', (iso) => {
     const now = new Date(iso);
     const seed = buildSeed(now);
-    const age = (id: number) => ageInMonths(seed.children.find((c) => c.id === id)!.birthday, now);
+    const age = (id: number) =>
+      ageInMonths(seed.children.find((c) => c.id === id)!.birthday ?? '', now);
     const { infant, toddler, preK } = seedFamilies.demo.children;
     expect(age(infant)).toBeLessThan(12);
     expect(age(toddler)).toBeGreaterThanOrEqual(12);

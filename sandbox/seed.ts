@@ -29,6 +29,8 @@ import type {
   StaffRecord,
   WorkflowState,
 } from './records';
+import { checkInFamily, seedCheckInFamily } from './seed/checkIn';
+import { healthScreenFamily, screenedRecord, seedHealthScreenFamily } from './seed/healthScreen';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -314,6 +316,15 @@ export const seedFamilies = {
     guardian: parent(1962, 'calendar.guardian.e2e@nurvella.test'),
     children: { notes: 2961, fewNotes: 2962, noNotes: 2963 },
   },
+  /** Check-in: the workers' tests, each screen's tests and the browser tests own one each. */
+  checkIn: checkInFamily('checkIn', 412, seedCenters.demo.id, parent),
+  checkInScreen: checkInFamily('checkInScreen', 413, seedCenters.demo.id, parent),
+  dropOffNotesScreen: checkInFamily('dropOffNotesScreen', 415, seedCenters.demo.id, parent),
+  checkInE2e: checkInFamily('checkInE2e', 414, seedCenters.demo.id, parent),
+  /** Health screening: two children due and one screened today, for the workers and screens. */
+  healthScreen: healthScreenFamily('healthScreen', 416, seedCenters.demo.id, parent),
+  healthScreenE2e: healthScreenFamily('healthScreenE2e', 417, seedCenters.demo.id, parent),
+  healthScreenScreens: healthScreenFamily('healthScreenScreens', 418, seedCenters.demo.id, parent),
 } as const;
 
 export type SeedFamilyName = keyof typeof seedFamilies;
@@ -444,10 +455,13 @@ function emptySeeded(): Seeded {
     feedItems: [],
     childNotes: [],
     noteDayMarks: [],
+    checkins: [],
+    dropOffNotes: [],
+    healthScreens: [],
   };
 }
 
-class FamilyBuilder {
+export class FamilyBuilder {
   constructor(
     private readonly out: Seeded,
     private readonly now: Date,
@@ -849,6 +863,15 @@ function seedCalendarNotes(
 export function buildSeed(now: Date = new Date()): SandboxData {
   const out = emptySeeded();
   seedDemo(out, now);
+  // Of the demo children only the infant is due for today's health screening.
+  for (const [index, child] of [
+    seedFamilies.demo.children.toddler,
+    seedFamilies.demo.children.preK,
+  ].entries()) {
+    out.healthScreens.push(
+      screenedRecord('demo', child, seedFamilies.demo.admin.id, now, 1000 + index),
+    );
+  }
   seedSingleChildFamily(out, now, seedFamilies.otherFamily, {
     first: 'Chris',
     last: 'Lindqvist',
@@ -965,6 +988,26 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       f,
       { first: 'Morgan', last: 'Reyes', child: 'Tess' },
       { contact_no: `50355${String(f.admin.id).slice(-5)}` },
+    );
+  }
+  for (const f of [
+    seedFamilies.checkIn,
+    seedFamilies.checkInScreen,
+    seedFamilies.dropOffNotesScreen,
+    seedFamilies.checkInE2e,
+  ]) {
+    seedCheckInFamily(new FamilyBuilder(out, now, f.name, f.familyId, f.centerId), f);
+  }
+  for (const f of [
+    seedFamilies.healthScreen,
+    seedFamilies.healthScreenScreens,
+    seedFamilies.healthScreenE2e,
+  ]) {
+    seedHealthScreenFamily(
+      new FamilyBuilder(out, now, f.name, f.familyId, f.centerId),
+      f,
+      out,
+      now,
     );
   }
 

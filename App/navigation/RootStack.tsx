@@ -2,14 +2,15 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ChildProfileNavigator } from '@app/features/childProfile/ChildProfileNavigator';
 import { LandingScreenRouter } from '@app/features/auth/LandingScreenRouter';
+import { CheckInScreen } from '@app/features/checkIn/CheckInScreen';
+import {
+  HealthScreen,
+  healthScreenOptions,
+} from '@app/features/healthScreen/HealthScreen/HealthScreen';
 import { DrawerStack } from './DrawerStack';
-import { placeholderScreen } from './PlaceholderScreen';
 import { flatSharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
-
-const CheckInScreen = placeholderScreen('Check In / Out');
-const HealthScreen = placeholderScreen('Health Screening');
 
 export function RootStack() {
   return (
@@ -37,6 +38,7 @@ export function RootStack() {
       <Stack.Screen
         name="HealthScreen"
         component={HealthScreen}
+        options={healthScreenOptions}
         initialParams={{ isExiting: false }}
       />
     </Stack.Navigator>

@@ -64,15 +64,15 @@ export const sandbox = {
     control('DELETE', `requests${query(filter)}`),
   fault: (details: FaultSpec) => control('POST', 'faults', details),
   clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
-  codes: async (username: string) =>
-    (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
-  setFlags: (flags: Record<string, boolean>, user?: string) =>
-    control('PUT', `flags${query({ user })}`, flags),
-  /** One collection of the sandbox's records, optionally one family's. */
+  /** A collection of the sandbox's records, or one family's part of it. */
   data: async <T = Record<string, unknown>>(collection: string, family?: string) =>
     (await control<Record<string, T[]>>('GET', `data/${collection}${query({ family })}`))[
       collection
     ],
+  codes: async (username: string) =>
+    (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
+  setFlags: (flags: Record<string, boolean>, user?: string) =>
+    control('PUT', `flags${query({ user })}`, flags),
   setTokenLifetime: (seconds: number, user?: string) =>
     control('PUT', 'tokenLifetime', { seconds, user }),
 };

@@ -48,3 +48,17 @@ export async function markEmailVerified(username: string, verified = true): Prom
   });
   if (!response.ok) throw new Error(`emailVerified ${username}: ${response.status}`);
 }
+
+/** Makes the sandbox answer the next matching request as told (a status, a body, a delay, a drop). */
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${control}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault: ${response.status} ${await response.text()}`);
+}
+
+export async function clearFaults(user: string): Promise<void> {
+  await fetch(`${control}/faults?user=${encodeURIComponent(user)}`, { method: 'DELETE' });
+}

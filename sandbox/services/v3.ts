@@ -13,6 +13,8 @@ import {
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
 import { parentProfileV3Routes } from './parentProfile';
+import { checkInRoutes } from './checkIn';
+import { healthScreenRoutes } from './healthScreen';
 
 type ParentParams = { Params: { id: string } };
 
@@ -129,5 +131,7 @@ export const v3Service: ServiceDefinition = {
         return { email_sent: true };
       },
     );
+    checkInRoutes(app, ctx);
+    healthScreenRoutes(app, ctx);
   },
 };

@@ -63,6 +63,9 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'channelMessages',
   'deviceRegistrations',
   'payerDetails',
+  'checkins',
+  'dropOffNotes',
+  'healthScreens',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */

@@ -1,10 +1,8 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const CheckInScreen = placeholderScreen('Check In');
-const DropOffNotesScreen = placeholderScreen('Drop Off Notes');
+import { DropOffNotesScreen } from '@app/features/dropOffNotes/DropOffNotesScreen';
+import { CheckInScreen } from './CheckInScreen';
 
 const Stack = createStackNavigator();
 

@@ -1,0 +1,1 @@
+export { HealthQuestionnaire } from './HealthQuestionnaire';

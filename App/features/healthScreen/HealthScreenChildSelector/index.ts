@@ -1,0 +1,1 @@
+export { HealthScreenChildSelector } from './HealthScreenChildSelector';

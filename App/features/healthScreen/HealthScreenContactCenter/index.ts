@@ -1,0 +1,1 @@
+export { HealthScreenContactCenter } from './HealthScreenContactCenter';

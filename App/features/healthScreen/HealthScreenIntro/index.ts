@@ -1,0 +1,1 @@
+export { HealthScreenIntro } from './HealthScreenIntro';

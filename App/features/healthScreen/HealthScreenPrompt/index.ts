@@ -1,0 +1,1 @@
+export { HealthScreenPrompt } from './HealthScreenPrompt';

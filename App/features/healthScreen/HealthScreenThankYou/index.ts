@@ -1,0 +1,1 @@
+export { HealthScreenThankYou } from './HealthScreenThankYou';
