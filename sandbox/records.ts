@@ -176,6 +176,10 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  // Door access: the center's locks at the vendor, who may open them, and the unlocks it took.
+  doorLocks: DoorLockRecord[];
+  doorGrants: DoorGrantRecord[];
+  unlocks: UnlockRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +192,29 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'doorGrants',
+  'unlocks',
 ] as const satisfies readonly (keyof SandboxData)[];
+
+/** A lock at the door-access vendor; locks belong to a center, not a family. */
+export type DoorLockRecord = {
+  kisi_id: number;
+  center_id: number;
+  name: string;
+  description?: string;
+  online: boolean;
+  beacons: { transmission: string; major: number; minor: number }[];
+};
+
+/** A parent may open a lock: the v3 service lists it and the vendor lets the parent's secret in. */
+export type DoorGrantRecord = { family: FamilyName; parent_id: number; kisi_id: number };
+
+/** An unlock the vendor accepted, with what the app sent. */
+export type UnlockRecord = {
+  family: FamilyName;
+  parent_id: number;
+  kisi_id: number;
+  location: { latitude: number | null; longitude: number | null } | null;
+  proximity_proof: string | null;
+  at: string;
+};

@@ -4,6 +4,7 @@ import { pictureUrl } from './shared/pictures';
 // an infant whatever day the suite runs. App tests import the identities below; this module must
 // stay free of server code.
 
+import { seedDoorGrants, seedDoorLockRecords } from './seed/doorAccess';
 import type {
   Address,
   CenterRecord,
@@ -229,6 +230,22 @@ export const seedFamilies = {
       futureStart: 2505,
     },
   },
+  /** Door access: the demo doors (worker and screen tests). */
+  doorAccess: {
+    name: 'doorAccess',
+    familyId: 88,
+    centerId: seedCenters.demo.id,
+    admin: parent(1881, 'door.access@nurvella.test'),
+    children: { only: 2881 },
+  },
+  /** Door access: the same doors for the browser tests. */
+  doorAccessE2e: {
+    name: 'doorAccessE2e',
+    familyId: 89,
+    centerId: seedCenters.demo.id,
+    admin: parent(1891, 'door.access.e2e@nurvella.test'),
+    children: { only: 2891 },
+  },
   /** Exactly one enrolled child (and a withdrawn sibling). */
   oneEnrolledChild: {
     name: 'oneEnrolledChild',
@@ -363,6 +380,9 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    doorLocks: [],
+    doorGrants: [],
+    unlocks: [],
   };
 }
 
@@ -598,7 +618,9 @@ function seedSingleChildFamily(
     | typeof seedFamilies.passwordReset
     | typeof seedFamilies.passwordResetE2e
     | typeof seedFamilies.logout
-    | typeof seedFamilies.logoutE2e,
+    | typeof seedFamilies.logoutE2e
+    | typeof seedFamilies.doorAccess
+    | typeof seedFamilies.doorAccessE2e,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},
   account: Partial<DirectoryUserRecord> = {},
@@ -777,8 +799,19 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   ]) {
     seedSingleChildFamily(out, now, f, { first: 'Robin', last: 'Keller', child: 'Lena' });
   }
+  for (const f of [seedFamilies.doorAccess, seedFamilies.doorAccessE2e]) {
+    seedSingleChildFamily(out, now, f, { first: 'Kim', last: 'Dorsey', child: 'Nico' });
+  }
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
+  out.doorLocks = seedDoorLockRecords();
+  out.doorGrants = seedDoorGrants(
+    [seedFamilies.demo, seedFamilies.doorAccess, seedFamilies.doorAccessE2e].map((f) => ({
+      family: f.name,
+      parentId: f.admin.id,
+    })),
+    [{ family: seedFamilies.otherFamily.name, parentId: seedFamilies.otherFamily.admin.id }],
+  );
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
 
   const centers: CenterRecord[] = [

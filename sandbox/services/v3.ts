@@ -11,6 +11,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { registerKisiLockRoutes } from './kisiLocks';
 
 type ParentParams = { Params: { id: string } };
 
@@ -91,6 +92,8 @@ export const v3Service: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app, ctx) {
+    registerKisiLockRoutes(app, ctx);
+
     app.get('/api/v3/parents/:id/children', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
       return { children: ctx.store.childrenOfFamily(parent.family_id).map(childEntry) };
