@@ -127,10 +127,7 @@ export function* unlockWorker(action: UnlockRequestAction): Generator<unknown, v
   const { lockID, proximityProof } = action;
   try {
     const state: RootState = yield select();
-    const parentID = state.parent.profileInformation?.id;
-    if ((typeof parentID !== 'number' && typeof parentID !== 'string') || parentID === '') {
-      throw new Error(NO_PARENT_ID);
-    }
+    const parentID: unknown = state.parent.profileInformation?.id;
     const stored = state.app.userLocation;
     const fix: Position | null = yield call(freshFix);
     const from = fix ? fix.coords : stored;
