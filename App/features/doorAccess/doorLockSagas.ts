@@ -128,6 +128,8 @@ export function* unlockWorker(action: UnlockRequestAction): Generator<unknown, v
   try {
     const state: RootState = yield select();
     const parentID: unknown = state.parent.profileInformation?.id;
+    // Checked before the position wait, so a missing id fails at once.
+    parentPath(parentID);
     const stored = state.app.userLocation;
     const fix: Position | null = yield call(freshFix);
     const from = fix ? fix.coords : stored;
