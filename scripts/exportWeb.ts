@@ -12,5 +12,6 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_KIT_PREVIEW: '1',
+    EXPO_PUBLIC_BEACON_TEST_HOOK: '1',
   },
 });
