@@ -12,11 +12,11 @@ import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/Messa
 import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
-import { placeholderScreen } from './PlaceholderScreen';
+import { HomePlaceholderScreen } from './HomePlaceholderScreen';
 
 export const HOME_TABS_FIRST_ROUTE = 'Home';
 
-const HomeScreen = placeholderScreen('Home');
+const HomeScreen = HomePlaceholderScreen;
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 
