@@ -16,7 +16,8 @@ export type Address = {
 export type FamilyPrivilegeSet = {
   messages: boolean;
   calendar: boolean;
-  gallery: boolean;
+  /** Some services send the gallery flag as a number. */
+  gallery: boolean | number;
   billing: boolean;
 };
 
@@ -180,6 +181,8 @@ export type SandboxData = {
   doorLocks: DoorLockRecord[];
   doorGrants: DoorGrantRecord[];
   unlocks: UnlockRecord[];
+  // Gallery: the photos and videos the center shared with a family.
+  galleryItems: GalleryItemRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -194,6 +197,7 @@ export const FAMILY_COLLECTIONS = [
   'deviceRegistrations',
   'doorGrants',
   'unlocks',
+  'galleryItems',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** A lock at the door-access vendor; locks belong to a center, not a family. */
@@ -217,4 +221,15 @@ export type UnlockRecord = {
   location: { latitude: number | null; longitude: number | null } | null;
   proximity_proof: string | null;
   at: string;
+};
+
+/** A photo or video of a family's gallery; `path` is on the gallery service's host. */
+export type GalleryItemRecord = {
+  family: FamilyName;
+  family_id: number;
+  id: number;
+  path: string;
+  content_type: string;
+  description?: string;
+  created_at: string;
 };

@@ -5,6 +5,7 @@ import { pictureUrl } from './shared/pictures';
 // stay free of server code.
 
 import { seedDoorGrants, seedDoorLockRecords } from './seed/doorAccess';
+import { seedGallery } from './seed/gallery';
 import type {
   Address,
   CenterRecord,
@@ -246,6 +247,24 @@ export const seedFamilies = {
     admin: parent(1891, 'door.access.e2e@nurvella.test'),
     children: { only: 2891 },
   },
+  /** Gallery: a 40-item gallery, and a guardian whose gallery privilege arrives as 1 (app tests). */
+  gallery: {
+    name: 'gallery',
+    familyId: 90,
+    centerId: seedCenters.demo.id,
+    admin: parent(1901, 'gallery.parent@nurvella.test'),
+    guardian: parent(1902, 'gallery.guardian@nurvella.test'),
+    children: { only: 2901 },
+  },
+  /** Gallery: the same for the browser tests. */
+  galleryE2e: {
+    name: 'galleryE2e',
+    familyId: 91,
+    centerId: seedCenters.demo.id,
+    admin: parent(1911, 'gallery.parent.e2e@nurvella.test'),
+    guardian: parent(1912, 'gallery.guardian.e2e@nurvella.test'),
+    children: { only: 2911 },
+  },
   /** Exactly one enrolled child (and a withdrawn sibling). */
   oneEnrolledChild: {
     name: 'oneEnrolledChild',
@@ -383,6 +402,7 @@ function emptySeeded(): Seeded {
     doorLocks: [],
     doorGrants: [],
     unlocks: [],
+    galleryItems: [],
   };
 }
 
@@ -706,6 +726,24 @@ function seedOneEnrolledChild(out: Seeded, now: Date): void {
   b.adminPrivileges(f.admin.id);
 }
 
+function seedGalleryFamily(
+  out: Seeded,
+  now: Date,
+  f: typeof seedFamilies.gallery | typeof seedFamilies.galleryE2e,
+): void {
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: 'Lee', last_name: 'Okoro' });
+  b.parent(f.guardian, {
+    first_name: 'Ada',
+    last_name: 'Okoro',
+    isAdmin: false,
+    family_privileges: { messages: false, calendar: false, gallery: 1, billing: false },
+  });
+  b.child(f.children.only, 'Tobi', 36, { last_name: 'Okoro', sex: true });
+  b.adminPrivileges(f.admin.id);
+  out.galleryItems.push(...seedGallery(f.name, f.familyId, f.familyId * 100 + 1, now));
+}
+
 /** The whole seed as of `now`. Each call builds fresh records. */
 export function buildSeed(now: Date = new Date()): SandboxData {
   const out = emptySeeded();
@@ -804,6 +842,8 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   }
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
+  for (const f of [seedFamilies.gallery, seedFamilies.galleryE2e]) seedGalleryFamily(out, now, f);
+  out.galleryItems.push(...seedGallery('demo', seedFamilies.demo.familyId, 3001, now));
   out.doorLocks = seedDoorLockRecords();
   out.doorGrants = seedDoorGrants(
     [seedFamilies.demo, seedFamilies.doorAccess, seedFamilies.doorAccessE2e].map((f) => ({

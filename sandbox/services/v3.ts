@@ -11,6 +11,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { registerGalleryRoutes } from './galleries';
 import { registerKisiLockRoutes } from './kisiLocks';
 
 type ParentParams = { Params: { id: string } };
@@ -93,6 +94,7 @@ export const v3Service: ServiceDefinition = {
   badJson: badJsonBody,
   routes(app, ctx) {
     registerKisiLockRoutes(app, ctx);
+    registerGalleryRoutes(app, ctx);
 
     app.get('/api/v3/parents/:id/children', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
