@@ -14,7 +14,7 @@ const pageRequests = async (): Promise<Logged[]> =>
 const fault = (spec: Omit<FaultSpec, 'path'>) =>
   sandbox.fault({ service: 'v3', user: admin.email, path: PATH, ...spec });
 
-// The throttle keeps a 2000 ms timer after each load; stopping the stores ends it.
+// The throttle keeps a 2000 ms timer after each load.
 const stores: ReturnType<typeof createStore>[] = [];
 const createTestStore = (...args: Parameters<typeof createStore>) => {
   const t = createStore(...args);
@@ -31,6 +31,8 @@ afterEach(async () => {
   stores.splice(0).forEach((t) => t.stop());
   await sandbox.clearFaults(admin.email);
 });
+// The watchers run detached from the stopped root task; their last pause ends on its own.
+afterAll(() => settle(2100));
 
 describe('gallery worker', () => {
   it('loads page 1 with 15 items and flattens each image record', async () => {
