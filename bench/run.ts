@@ -9,6 +9,7 @@ import { E2E_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
 import { benchDoorUnlock } from './doorUnlock';
+import { benchGallery } from './gallery';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -116,6 +117,7 @@ async function main() {
       `the same requests made directly: median ${chain} ms (app overhead ratio ${(app / chain).toFixed(1)})`,
     );
     await benchDoorUnlock(browser, RUNS);
+    await benchGallery(browser);
   } finally {
     await browser.close();
     server.close();
