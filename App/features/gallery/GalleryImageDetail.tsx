@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { withLoader } from '@app/components/withLoader';
 import { showAlert } from '@app/platform/alert';
 import { analyticsTracker } from '@app/platform/analytics';
@@ -39,7 +39,6 @@ function VideoPlayer({ uri }: { uri: string }) {
 
 /** One gallery item full size, with its caption and a way to save it. */
 export function GalleryImageDetail() {
-  const navigation = useNavigation();
   const { params } = useRoute() as { params?: GalleryImageDetailParams };
   const wanted = params?.imageId === undefined ? undefined : galleryIdKey(params.imageId);
   const item = useSelector((state: RootState) =>
@@ -47,11 +46,6 @@ export function GalleryImageDetail() {
   );
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-
-  // Opened from an address with no such item at hand (a reload, an old link): back to the grid.
-  useEffect(() => {
-    if (!item && navigation.canGoBack()) navigation.goBack();
-  }, [item, navigation]);
 
   const save = (target: GalleryImage) => {
     if (busy.current) return;
