@@ -10,6 +10,8 @@ import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants'
 import { DEMO_PARENT } from '../sandbox/seed';
 import { benchHome } from './home';
 import { benchCalendar } from './calendar';
+import { benchDoorUnlock } from './doorUnlock';
+import { benchGallery } from './gallery';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -118,6 +120,8 @@ async function main() {
     );
     await benchHome(browser, RUNS);
     await benchCalendar(browser, RUNS);
+    await benchDoorUnlock(browser, RUNS);
+    await benchGallery(browser);
   } finally {
     await browser.close();
     server.close();

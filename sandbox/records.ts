@@ -16,7 +16,8 @@ export type Address = {
 export type FamilyPrivilegeSet = {
   messages: boolean;
   calendar: boolean;
-  gallery: boolean;
+  /** Some services send the gallery flag as a number. */
+  gallery: boolean | number;
   billing: boolean;
 };
 
@@ -232,6 +233,12 @@ export type SandboxData = {
   checkins: CheckinRecord[];
   dropOffNotes: DropOffNoteRecord[];
   healthScreens: HealthScreenRecord[];
+  // Door access: the center's locks at the vendor, who may open them, and the unlocks it took.
+  doorLocks: DoorLockRecord[];
+  doorGrants: DoorGrantRecord[];
+  unlocks: UnlockRecord[];
+  // Gallery: the photos and videos the center shared with a family.
+  galleryItems: GalleryItemRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -251,6 +258,9 @@ export const FAMILY_COLLECTIONS = [
   'checkins',
   'dropOffNotes',
   'healthScreens',
+  'doorGrants',
+  'unlocks',
+  'galleryItems',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */
@@ -279,4 +289,38 @@ export type NoteDayMarkRecord = {
   child_id: number;
   day: string;
   value: unknown;
+};
+
+/** A lock at the door-access vendor; locks belong to a center, not a family. */
+export type DoorLockRecord = {
+  kisi_id: number;
+  center_id: number;
+  name: string;
+  description?: string;
+  online: boolean;
+  beacons: { transmission: string; major: number; minor: number }[];
+};
+
+/** A parent may open a lock: the v3 service lists it and the vendor lets the parent's secret in. */
+export type DoorGrantRecord = { family: FamilyName; parent_id: number; kisi_id: number };
+
+/** An unlock the vendor accepted, with what the app sent. */
+export type UnlockRecord = {
+  family: FamilyName;
+  parent_id: number;
+  kisi_id: number;
+  location: { latitude: number | null; longitude: number | null } | null;
+  proximity_proof: string | null;
+  at: string;
+};
+
+/** A photo or video of a family's gallery; `path` is on the gallery service's host. */
+export type GalleryItemRecord = {
+  family: FamilyName;
+  family_id: number;
+  id: number;
+  path: string;
+  content_type: string;
+  description?: string;
+  created_at: string;
 };

@@ -12,6 +12,8 @@ import {
   noCalendarGuardian,
   notesChildRecords,
 } from './seed/calendar';
+import { seedDoorGrants, seedDoorLockRecords } from './seed/doorAccess';
+import { seedGallery } from './seed/gallery';
 import type {
   Address,
   CenterRecord,
@@ -247,6 +249,40 @@ export const seedFamilies = {
     admin: parent(15101, 'large.feed@nurvella.test'),
     children: { only: 25101 },
   },
+  /** Door access: the demo doors (worker and screen tests). */
+  doorAccess: {
+    name: 'doorAccess',
+    familyId: 88,
+    centerId: seedCenters.demo.id,
+    admin: parent(1881, 'door.access@nurvella.test'),
+    children: { only: 2881 },
+  },
+  /** Door access: the same doors for the browser tests. */
+  doorAccessE2e: {
+    name: 'doorAccessE2e',
+    familyId: 89,
+    centerId: seedCenters.demo.id,
+    admin: parent(1891, 'door.access.e2e@nurvella.test'),
+    children: { only: 2891 },
+  },
+  /** Gallery: a 40-item gallery, and a guardian whose gallery privilege arrives as 1 (app tests). */
+  gallery: {
+    name: 'gallery',
+    familyId: 90,
+    centerId: seedCenters.demo.id,
+    admin: parent(1901, 'gallery.parent@nurvella.test'),
+    guardian: parent(1902, 'gallery.guardian@nurvella.test'),
+    children: { only: 2901 },
+  },
+  /** Gallery: the same for the browser tests. */
+  galleryE2e: {
+    name: 'galleryE2e',
+    familyId: 91,
+    centerId: seedCenters.demo.id,
+    admin: parent(1911, 'gallery.parent.e2e@nurvella.test'),
+    guardian: parent(1912, 'gallery.guardian.e2e@nurvella.test'),
+    children: { only: 2911 },
+  },
   /** Exactly one enrolled child (and a withdrawn sibling). */
   oneEnrolledChild: {
     name: 'oneEnrolledChild',
@@ -458,6 +494,10 @@ function emptySeeded(): Seeded {
     checkins: [],
     dropOffNotes: [],
     healthScreens: [],
+    doorLocks: [],
+    doorGrants: [],
+    unlocks: [],
+    galleryItems: [],
   };
 }
 
@@ -696,7 +736,9 @@ function seedSingleChildFamily(
     | typeof seedFamilies.logoutE2e
     | typeof seedFamilies.passwordChange
     | typeof seedFamilies.passwordChangeE2e
-    | typeof seedFamilies.largeFeed,
+    | typeof seedFamilies.largeFeed
+    | typeof seedFamilies.doorAccess
+    | typeof seedFamilies.doorAccessE2e,
   names: { first: string; last: string; child: string },
   parentFields: Partial<ParentRecord> = {},
   account: Partial<DirectoryUserRecord> = {},
@@ -859,6 +901,24 @@ function seedCalendarNotes(
   out.noteDayMarks.push(...notes.marks);
 }
 
+function seedGalleryFamily(
+  out: Seeded,
+  now: Date,
+  f: typeof seedFamilies.gallery | typeof seedFamilies.galleryE2e,
+): void {
+  const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+  b.parent(f.admin, { first_name: 'Lee', last_name: 'Okoro' });
+  b.parent(f.guardian, {
+    first_name: 'Ada',
+    last_name: 'Okoro',
+    isAdmin: false,
+    family_privileges: { messages: false, calendar: false, gallery: 1, billing: false },
+  });
+  b.child(f.children.only, 'Tobi', 36, { last_name: 'Okoro', sex: true });
+  b.adminPrivileges(f.admin.id);
+  out.galleryItems.push(...seedGallery(f.name, f.familyId, f.familyId * 100 + 1, now));
+}
+
 /** The whole seed as of `now`. Each call builds fresh records. */
 export function buildSeed(now: Date = new Date()): SandboxData {
   const out = emptySeeded();
@@ -961,6 +1021,9 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   ]) {
     seedSingleChildFamily(out, now, f, { first: 'Robin', last: 'Keller', child: 'Lena' });
   }
+  for (const f of [seedFamilies.doorAccess, seedFamilies.doorAccessE2e]) {
+    seedSingleChildFamily(out, now, f, { first: 'Kim', last: 'Dorsey', child: 'Nico' });
+  }
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   seedSingleChildFamily(out, now, seedFamilies.largeFeed, {
@@ -976,6 +1039,16 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       now,
       Object.values(seedFamilies.demo.children).map((id) => out.children.find((c) => c.id === id)!),
     ),
+  );
+  for (const f of [seedFamilies.gallery, seedFamilies.galleryE2e]) seedGalleryFamily(out, now, f);
+  out.galleryItems.push(...seedGallery('demo', seedFamilies.demo.familyId, 3001, now));
+  out.doorLocks = seedDoorLockRecords();
+  out.doorGrants = seedDoorGrants(
+    [seedFamilies.demo, seedFamilies.doorAccess, seedFamilies.doorAccessE2e].map((f) => ({
+      family: f.name,
+      parentId: f.admin.id,
+    })),
+    [{ family: seedFamilies.otherFamily.name, parentId: seedFamilies.otherFamily.admin.id }],
   );
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
   seedProfileFamily(out, now, seedFamilies.profile);

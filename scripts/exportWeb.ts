@@ -25,6 +25,7 @@ execFileSync(
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_KIT_PREVIEW: production ? '0' : '1',
+      EXPO_PUBLIC_BEACON_TEST_HOOK: production ? '0' : '1',
     },
   },
 );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DrawerActions } from '@react-navigation/native';
 import {
@@ -11,6 +11,8 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
 import { AppManager } from '@app/platform/appInfo';
 import { appActions } from '@app/features/app/appActions';
+import { doorLockActions } from '@app/features/doorAccess/doorLockActions';
+import { hasDoorLocks } from '@app/features/doorAccess/doorLockReducers';
 import type { RootState } from '@app/store/rootReducer';
 import { DrawerProfileHeader } from './DrawerProfileHeader';
 import { rootStackOf } from './nestedRoutes';
@@ -19,11 +21,6 @@ const LABEL_COLOR = '#B0B9BE';
 const ACTIVE_BACKGROUND = '#25252D';
 const INACTIVE_GLYPH = 'rgb(128, 128, 128)';
 const GLYPH_SIZE = 22;
-
-/** The navigator above the drawer that holds both the landing screen and the signed-in area. */
-function hasDoorLocks(locks: RootState['kisi']['locks'] | undefined): boolean {
-  return Array.isArray(locks) && locks.length > 0;
-}
 
 type RowProps = {
   label: string;
@@ -55,6 +52,8 @@ function MenuRow({ label, focused, icon, onPress, testID }: RowProps) {
 export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const dispatch = useDispatch();
   const locks = useSelector((root: RootState) => root.kisi?.locks);
+  const locksLoading = useSelector((root: RootState) => root.kisi?.locksLoading ?? false);
+  const parentID = useSelector((root: RootState) => root.parent.profileInformation?.id);
   const insets = useSafeAreaInsets();
 
   const listed = state.routes
@@ -70,7 +69,18 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
 
   return (
     <View style={styles.container} testID="drawer-menu">
-      <DrawerContentScrollView contentContainerStyle={styles.scrollContent}>
+      <DrawerContentScrollView
+        contentContainerStyle={styles.scrollContent}
+        refreshControl={
+          <RefreshControl
+            refreshing={locksLoading}
+            onRefresh={() => dispatch(doorLockActions.getDoorLocks(parentID))}
+            colors={[NVColors.hotPink]}
+            tintColor={NVColors.hotPink}
+            testID="drawer-refresh"
+          />
+        }
+      >
         <DrawerProfileHeader navigation={navigation} />
         {listed.map(({ route, focused }) => {
           const { drawerLabel, drawerIcon } = descriptors[route.key].options;

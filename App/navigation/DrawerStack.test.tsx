@@ -1,6 +1,6 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -13,6 +13,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { createTestStore } from '@app/test/testStore';
 import type { Parent } from '@app/features/family/types';
 import type { DoorLock } from '@app/features/doorAccess/doorLockReducers';
+import { doorLockActions } from '@app/features/doorAccess/doorLockActions';
 import { NVColors } from '@app/theme/NVColors';
 import { RootStack } from './RootStack';
 
@@ -48,7 +49,11 @@ type Setup = {
 };
 
 function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {}) {
-  const t = createTestStore({ parent: { profileInformation: profile }, kisi: { locks } });
+  const t = createTestStore({
+    authentication: { loggedIn: true },
+    parent: { profileInformation: profile },
+    kisi: { locks },
+  });
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={t.store}>
@@ -144,6 +149,34 @@ describe('drawer menu', () => {
       expect(screen.queryByTestId('drawer-entry-ParentProfile', hidden)).toBeNull();
     },
   );
+
+  it('pulling the menu down reloads the locks, with the pink spinner while they load', async () => {
+    const { store, ofType, waitFor, waitForAction } = renderSignedIn();
+    // Home loads them once at start.
+    await act(() => waitForAction('GET_KISI_LOCKS_REQUEST'));
+    expect(ofType('GET_KISI_LOCKS_REQUEST')).toHaveLength(1);
+    await act(() => waitFor((state) => !state.kisi.locksLoading));
+    openMenu();
+    const refresh = () =>
+      within(screen.getByTestId('drawer-menu', hidden)).UNSAFE_getByType(
+        RefreshControl,
+      ) as unknown as {
+        props: React.ComponentProps<typeof RefreshControl>;
+      };
+    expect(refresh().props).toMatchObject({ refreshing: false, tintColor: NVColors.hotPink });
+    expect(refresh().props.colors).toEqual([NVColors.hotPink]);
+    act(() => refresh().props.onRefresh?.());
+    expect(ofType('GET_KISI_LOCKS_REQUEST')).toEqual([
+      { type: 'GET_KISI_LOCKS_REQUEST', parentID: jamie.id },
+      { type: 'GET_KISI_LOCKS_REQUEST', parentID: jamie.id },
+    ]);
+    expect(refresh().props.refreshing).toBe(true);
+    act(() => {
+      store.dispatch(doorLockActions.getDoorLocksSuccess([frontDoor], 'secret'));
+    });
+    expect(refresh().props.refreshing).toBe(false);
+    expect(screen.getByTestId('drawer-entry-DoorLocks', hidden)).toBeTruthy();
+  });
 
   it('marks the active entry by its glyph colour and the dark background', () => {
     renderSignedIn();

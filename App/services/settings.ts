@@ -20,6 +20,8 @@ export type Settings = {
   requestTimeoutMs: number;
   /** Builds for the browser tests add a route that shows the UI kit. */
   kitPreview: boolean;
+  /** Builds for the browser tests let the test send beacon events (`window.__nurvellaBeacons`). */
+  beaconTestHook: boolean;
 };
 
 const sandboxDefaults = {
@@ -115,6 +117,7 @@ export function readSettings(): Settings {
     pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-00000000a11c'),
     requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
     kitPreview: process.env.EXPO_PUBLIC_KIT_PREVIEW === '1',
+    beaconTestHook: process.env.EXPO_PUBLIC_BEACON_TEST_HOOK === '1',
   };
 }
 

@@ -15,6 +15,8 @@ import type { ServiceDefinition } from '../shared/server';
 import { parentProfileV3Routes } from './parentProfile';
 import { checkInRoutes } from './checkIn';
 import { healthScreenRoutes } from './healthScreen';
+import { registerGalleryRoutes } from './galleries';
+import { registerKisiLockRoutes } from './kisiLocks';
 
 type ParentParams = { Params: { id: string } };
 
@@ -95,6 +97,9 @@ export const v3Service: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app, ctx) {
+    registerKisiLockRoutes(app, ctx);
+    registerGalleryRoutes(app, ctx);
+
     app.get('/api/v3/parents/:id/children', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
       return { children: ctx.store.childrenOfFamily(parent.family_id).map(childEntry) };

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { parseFlagValues } from '../flagStore';
 import type { SandboxData } from '../records';
+import { addGalleryItem } from '../services/galleryItems';
 import { UnknownFamilyError } from '../store';
 import { originAllowed } from './cors';
 import { badRequest, HttpError } from './httpError';
@@ -66,6 +67,9 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'checkins',
   'dropOffNotes',
   'healthScreens',
+  'doorLocks',
+  'unlocks',
+  'galleryItems',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
@@ -95,6 +99,10 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
         resetSandbox(ctx, family);
         return { reset: family ?? 'all' };
       });
+
+      control.post('/gallery', async (request, reply) =>
+        reply.code(201).send(addGalleryItem(ctx, record(request.body))),
+      );
 
       control.get('/codes', async (request: FastifyRequest<{ Querystring: Query }>) => ({
         codes: ctx.directory.codesFor(text(request.query, 'username')),

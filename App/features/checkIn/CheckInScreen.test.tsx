@@ -129,7 +129,10 @@ describe('CheckInScreen', () => {
     );
     expect(await screen.findByText('Reason for Absence')).toBeOnTheScreen();
     await userEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Reason for Absence')).toBeNull());
+    // The sheet slides away before it leaves the tree.
+    await waitFor(() => expect(screen.queryByText('Reason for Absence')).toBeNull(), {
+      timeout: 4000,
+    });
     expect(t.ofType('REPORT_CHILD_ABSENT')).toEqual([]);
     // The card's selection stays as it was.
     expect(card('toddler19')).not.toBeChecked();

@@ -1,9 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const DoorLocks = placeholderScreen('Door Access');
+import { DoorLocks } from './DoorLocks';
 
 const Stack = createStackNavigator();
 

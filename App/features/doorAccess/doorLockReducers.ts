@@ -1,20 +1,9 @@
 import type { Action } from 'redux';
 
-export type KisiBeacon = {
-  transmission?: string;
-  [field: string]: unknown;
-};
+import type { DoorLock } from './types';
+import { doorLockActionTypes as t } from './doorLockActions';
 
-export type DoorLock = {
-  kisi_id: number;
-  name: string;
-  description?: string;
-  beacons: KisiBeacon[];
-  /** The first BLE beacon, or an empty list when there is none. */
-  bleBeacon: KisiBeacon | [];
-  isOnline: boolean;
-  [field: string]: unknown;
-};
+export type { DoorLock, KisiBeacon } from './types';
 
 export type KisiState = {
   /** An empty record, not a list, until a load brings `doorLocks` (and after one that doesn't). */
@@ -34,6 +23,32 @@ export const initialKisiState: KisiState = {
   locksLoading: false,
 };
 
-export function doorLockReducers(state: KisiState = initialKisiState, _action: Action): KisiState {
-  return state;
+/** Whether the parent has a door to open: the locks are a list holding at least one. */
+export function hasDoorLocks(locks: KisiState['locks'] | undefined): locks is DoorLock[] {
+  return Array.isArray(locks) && locks.length > 0;
+}
+
+export function doorLockReducers(state: KisiState = initialKisiState, action: Action): KisiState {
+  const a = action as Action & Record<string, unknown>;
+  switch (action.type) {
+    case t.GET_KISI_LOCKS_REQUEST:
+      return { ...state, locksLoading: true };
+    case t.GET_KISI_LOCKS_SUCCESS:
+      return {
+        ...state,
+        locks: a.kisiLocks as KisiState['locks'],
+        apiKey: a.apiKey as string,
+        locksLoading: false,
+      };
+    case t.GET_KISI_LOCKS_FAILURE:
+      return { ...state, locksLoading: false };
+    case t.UNLOCK_REQUEST:
+      return { ...state, unlockingLock: true, error: '' };
+    case t.UNLOCK_SUCCESS:
+      return { ...state, unlockingLock: false, error: '' };
+    case t.UNLOCK_FAILURE:
+      return { ...state, unlockingLock: false, error: a.error as string };
+    default:
+      return state;
+  }
 }

@@ -1,12 +1,10 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { GalleryImageDetail } from './GalleryImageDetail';
+import { GalleryScreen } from './GalleryScreen';
 
 export const GALLERY_FIRST_ROUTE = 'GalleryScreen';
-
-const GalleryScreen = placeholderScreen('Gallery');
-const GalleryImageDetail = placeholderScreen('Photo');
 
 const Stack = createStackNavigator();
 

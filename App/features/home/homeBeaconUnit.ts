@@ -1,11 +1,13 @@
 import type { Store } from 'redux';
+import { createBeaconUnlock } from '@app/features/doorAccess/beaconUnlock';
 import type { RootState } from '@app/store/rootReducer';
 
 /**
  * Starts the door access's beacon unlock (the "beaconsDidRange" subscription, the app-state
  * listener and the renewal timer) for as long as Home's start-up host lives, and returns its stop.
- * The door access feature supplies the unit; until it does there is nothing to listen to.
  */
-export function startHomeBeaconUnit(_store: Store<RootState>): () => void {
-  return () => undefined;
+export function startHomeBeaconUnit(store: Store<RootState>): () => void {
+  const unit = createBeaconUnlock(store);
+  unit.start();
+  return () => unit.stop();
 }

@@ -1,19 +1,12 @@
-// Actions the Home start-up sends to features whose own action tables are built elsewhere. Each
-// record is exactly what that feature's creator makes; once the feature's creator exists, use it.
+// The loads Home's start-up asks other features for, by those features' own creators.
+import { checkinActions } from '@app/features/checkIn/checkinActions';
+import { doorLockActions } from '@app/features/doorAccess/doorLockActions';
 
 export const homeStartActions = {
   /** The family data's center load: no payload. */
   getCenter: () => ({ type: 'GET_CENTER_REQUEST' as const }),
-  /** The check-in feature's children load, served by the family-data worker. */
-  getChildren: (parentID: number | string) => ({
-    type: 'GET_CHILDREN_REQUEST' as const,
-    parentID,
-  }),
-  /** The door access's locks load. */
-  getDoorLocks: (parentID: number | string) => ({
-    type: 'GET_KISI_LOCKS_REQUEST' as const,
-    parentID,
-  }),
+  getChildren: checkinActions.getChildren,
+  getDoorLocks: doorLockActions.getDoorLocks,
   /** The mailbox's three lists. */
   getMessages: () => ({ type: 'GET_MESSAGES_REQUEST' as const }),
 };
