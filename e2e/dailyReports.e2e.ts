@@ -63,7 +63,7 @@ test("a child's notes of the day by type, the marked days and the photos", async
   await expect(box.getByRole('button', { name: 'Next photo' })).toBeVisible();
   await box.getByRole('button', { name: 'Next photo' }).click();
   await shot(page, 'lightbox');
-  await box.getByRole('button', { name: 'Close photo' }).click();
+  await box.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(box).toBeHidden();
 
   // Yesterday may lie in last month's grey cells or in this month.

@@ -136,7 +136,7 @@ describe('the daily reports', () => {
     await act(async () => finish(true));
     expect(box().getByText('Photo saved')).toBeOnTheScreen();
 
-    fireEvent.press(box().getByRole('button', { name: 'Close photo' }));
+    fireEvent.press(box().getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('photo-lightbox')).toBeNull();
   });
 

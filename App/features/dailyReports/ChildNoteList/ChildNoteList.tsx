@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SectionListHeader } from '@app/components/SectionListHeader';
 import type { ChildNote } from '@app/features/home/homeFeedReducers';
-import { ActivityNoteCard } from '../activityCards/ActivityNoteCard';
+import { ActivityNoteCard } from '@app/features/home/components/ActivityNoteCard';
 import { createSections } from './createSections';
 
 export type ChildNoteListProps = {
@@ -27,7 +27,7 @@ export function ChildNoteList({ notes = [], expandImage, formatTime }: ChildNote
                 item={note}
                 index={index}
                 navigateToChildProfile={nothing}
-                expandImage={expandImage}
+                expandImage={expandImage ?? nothing}
                 timeFormat={formatTime}
               />
             ))}

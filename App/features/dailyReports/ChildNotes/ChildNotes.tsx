@@ -11,7 +11,7 @@ import type { RecordId } from '@app/features/family/types';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { dayKeyOf, formatServiceDate } from '@app/utils/dayKey';
-import { PhotoLightbox } from '../activityCards/PhotoLightbox';
+import { PhotoLightbox } from '@app/features/home/components/PhotoLightbox';
 import { ChildNoteList } from '../ChildNoteList';
 import { childNoteActions } from '../childNoteActions';
 import type { DailyReportsParams } from '../DailyReportsStack';
