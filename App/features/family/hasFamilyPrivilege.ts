@@ -12,5 +12,5 @@ export function hasFamilyPrivilege(
   if (!profile || typeof profile !== 'object') return false;
   if (profile.isAdmin === true) return true;
   const flag = profile.family_privileges?.[privilege];
-  return flag === true || (typeof flag === 'number' && flag !== 0);
+  return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag));
 }

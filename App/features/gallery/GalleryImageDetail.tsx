@@ -10,7 +10,7 @@ import { fileManager } from '@app/platform/fileManager';
 import { checkWriteToStoragePermissions } from '@app/platform/storagePermission';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
-import { isVideo } from './galleryPrivilege';
+import { isVideo } from './isVideo';
 import { galleryIdKey, type GalleryImage } from './galleryReducers';
 import { ImageDetailHeader } from './ImageDetailHeader';
 import { saveImage } from './saveImage';

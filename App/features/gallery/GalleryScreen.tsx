@@ -6,7 +6,7 @@ import { analyticsTracker } from '@app/platform/analytics';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { galleryActions } from './galleryActions';
-import { maySeeGallery } from './galleryPrivilege';
+import { hasFamilyPrivilege } from '@app/features/family/hasFamilyPrivilege';
 import type { GalleryImage } from './galleryReducers';
 import { GalleryGrid } from './GalleryGrid';
 import { GridControl } from './GridControl';
@@ -40,7 +40,7 @@ export function GalleryScreen() {
     navigation.navigate('GalleryImageDetail', { imageId: item.id });
   };
 
-  if (!maySeeGallery(profile)) {
+  if (!hasFamilyPrivilege(profile, 'gallery')) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <Text style={styles.noPrivilege}>{NO_PRIVILEGE}</Text>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { WINDOW_WIDTH } from '@app/constants/deviceConstants';
 import { NVColors } from '@app/theme/NVColors';
-import { isVideo } from './galleryPrivilege';
+import { isVideo } from './isVideo';
 import type { GalleryImage } from './galleryReducers';
 
 type Props = { item: GalleryImage; singleColumn: boolean; onPress: (item: GalleryImage) => void };

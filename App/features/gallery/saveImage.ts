@@ -1,6 +1,6 @@
 import type { AlertButton } from '@app/platform/alert';
 import type { FileManager } from '@app/platform/fileManager';
-import { isVideo } from './galleryPrivilege';
+import { isVideo } from './isVideo';
 import type { GalleryImage } from './galleryReducers';
 
 export type SaveImageDeps = {
