@@ -32,6 +32,8 @@ async function fault(details: Record<string, unknown>) {
   if (!response.ok) throw new Error(`fault: ${response.status}`);
 }
 
+const HOME_QUESTION = 'Door Unlocked\nAre you here to pick up/drop off your children?';
+
 let dialogs: string[];
 let pageErrors: string[];
 
@@ -69,7 +71,8 @@ test('tapping a door unlocks it with the position, and "Next" opens Check In', a
   await page.screenshot({ path: shot('doors') });
 
   await page.getByRole('button', { name: 'Front Door' }).click();
-  await expect.poll(() => dialogs).toEqual(['Success\nDoor unlocked']);
+  // The door's own alert, and Home's question after any finished unlock.
+  await expect.poll(() => [...dialogs].sort()).toEqual([HOME_QUESTION, 'Success\nDoor unlocked']);
   await expect(page).toHaveURL(/\/tabs\/check-?in/i);
   await expect(page.getByText('Check In').first()).toBeVisible();
   await page.screenshot({ path: shot('check-in') });
@@ -113,7 +116,8 @@ test("walking up to a door's beacon unlocks it with the beacon's proof", async (
     },
     beaconFor(seedDoorLocks.playgroundGate, 300),
   );
-  await expect.poll(() => dialogs).toEqual(['Success\nDoor unlocked']);
+  // The door's own alert, and Home's question after any finished unlock.
+  await expect.poll(() => [...dialogs].sort()).toEqual([HOME_QUESTION, 'Success\nDoor unlocked']);
   expect(await unlocksKept()).toEqual([
     expect.objectContaining({
       kisi_id: seedDoorLocks.playgroundGate,
