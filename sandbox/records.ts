@@ -176,6 +176,7 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  childProfiles: ChildProfileRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +189,44 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'childProfiles',
 ] as const satisfies readonly (keyof SandboxData)[];
+
+// Child profiles: what the main service keeps of a child beyond the family lists.
+
+export type EmergencyContactRecord = {
+  id: number;
+  name: string;
+  phone: string;
+  phone_type: string;
+  secondary_phone: string;
+  secondary_phone_type: string;
+  relationship: string;
+  employer: string;
+  can_pickup_child: boolean;
+  address: Address | null;
+};
+
+export type AllergyRecord = {
+  id: number;
+  name: string;
+  /** Stored as sent; older records hold text or out-of-range values. */
+  severity: number | string;
+  reaction: string;
+  instructions: string;
+  other: string | null;
+};
+
+export type ChildProfileRecord = {
+  family: FamilyName;
+  child_id: number;
+  /** The child's own address; its `id` is the record's `address_id`. */
+  address: Address | null;
+  primaryEmergencyContact: EmergencyContactRecord | null;
+  secondaryEmergencyContact: EmergencyContactRecord | null;
+  allergies: AllergyRecord[];
+  /** Older records: the birthday as stored there (with a time, or null) instead of the child's day. */
+  birthday?: string | null;
+  /** Fields the record lacks altogether. */
+  omitted?: ('birthday' | 'sex')[];
+};

@@ -21,6 +21,7 @@ import type {
   StaffRecord,
   WorkflowState,
 } from './records';
+import { seedChildProfiles } from './seed/childProfile';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -363,6 +364,7 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    childProfiles: [],
   };
 }
 
@@ -780,6 +782,12 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
+  seedChildProfiles(out, {
+    builder: (family, familyId, centerId) =>
+      new FamilyBuilder(out, now, family, familyId, centerId),
+    password: SEED_PASSWORD,
+    demo: seedFamilies.demo,
+  });
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

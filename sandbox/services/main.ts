@@ -12,6 +12,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
+import { childProfileMainRoutes } from './childProfile';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -135,5 +136,7 @@ export const mainService: ServiceDefinition = {
       if (center.id !== caller.center_id) throw forbidden();
       return { center: structuredClone(center) };
     });
+
+    childProfileMainRoutes(app, ctx);
   },
 };

@@ -11,6 +11,8 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { multipartParts } from '../shared/multipart';
+import { childProfileV3Routes } from './childProfile';
 
 type ParentParams = { Params: { id: string } };
 
@@ -57,33 +59,6 @@ function privilegesAnswer(ctx: SandboxContext, parent: ParentRecord, childIds: n
   });
 }
 
-/** The parts of a multipart body by name, read from the raw bytes. */
-function multipartParts(
-  body: unknown,
-  contentType: string | undefined,
-): Map<string, { filename?: string; type?: string; data: Buffer }> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!boundary || !Buffer.isBuffer(body)) throw badRequest('A multipart body is required');
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  const parts = new Map<string, { filename?: string; type?: string; data: Buffer }>();
-  const text = body.toString('latin1');
-  for (const chunk of text.split(marker).slice(1)) {
-    if (chunk.startsWith('--')) break;
-    const headerEnd = chunk.indexOf('\r\n\r\n');
-    if (headerEnd === -1) continue;
-    const headers = chunk.slice(0, headerEnd);
-    const name = /name="([^"]*)"/i.exec(headers)?.[1];
-    if (!name) continue;
-    const data = Buffer.from(chunk.slice(headerEnd + 4).replace(/\r\n$/, ''), 'latin1');
-    parts.set(name, {
-      filename: /filename="([^"]*)"/i.exec(headers)?.[1],
-      type: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
-      data,
-    });
-  }
-  return parts;
-}
-
 export const v3Service: ServiceDefinition = {
   name: 'v3',
   identify: identifyByIdToken,
@@ -125,5 +100,7 @@ export const v3Service: ServiceDefinition = {
         return { email_sent: true };
       },
     );
+
+    childProfileV3Routes(app, ctx);
   },
 };
