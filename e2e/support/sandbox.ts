@@ -19,3 +19,25 @@ export async function latestCode(username: string): Promise<string> {
   if (!last) throw new Error(`No code was sent to ${username}`);
   return last.code;
 }
+
+/** Makes the sandbox answer the next matching request with a fault (a status, a drop, a delay). */
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${control}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault: ${response.status}`);
+}
+
+/** The requests the sandbox received on a path, oldest first. */
+export async function receivedRequests(
+  path: string,
+): Promise<{ method: string; body: unknown; status: number | null }[]> {
+  const response = await fetch(`${control}/requests?path=${encodeURIComponent(path)}`);
+  return (
+    (await response.json()) as {
+      requests: { method: string; body: unknown; status: number | null }[];
+    }
+  ).requests;
+}

@@ -97,6 +97,7 @@ export function ChildPersonalInformation() {
             />
           </View>
           <PillButton
+            style={styles.save}
             buttonText="Save"
             disabled={!valid}
             onPress={() =>
@@ -112,6 +113,7 @@ export function ChildPersonalInformation() {
 }
 
 const styles = StyleSheet.create({
+  save: { alignSelf: 'center', marginTop: 8 },
   screen: { flex: 1, backgroundColor: NVColors.backgroundWhite },
   content: { padding: 16, gap: 16, alignItems: 'stretch' },
   row: { flexDirection: 'row' },

@@ -118,6 +118,7 @@ export function ChildResidence() {
             />
           </View>
           <PillButton
+            style={styles.save}
             buttonText="Save"
             disabled={!isValidAddress(address)}
             onPress={() =>
@@ -133,6 +134,7 @@ export function ChildResidence() {
 }
 
 const styles = StyleSheet.create({
+  save: { alignSelf: 'center', marginTop: 8 },
   screen: { flex: 1, backgroundColor: NVColors.backgroundWhite },
   content: { padding: 16, gap: 12 },
   question: { ...sharedStyles.bodyText, fontSize: 16 },

@@ -168,6 +168,7 @@ export function EmergencyContactForm({ route }: StackScreenProps<ParamListBase>)
                 handleTextChange={(zip) => changeAddress({ zip })}
               />
               <PillButton
+                style={styles.save}
                 buttonText="Save"
                 onPress={() =>
                   guard(() =>
@@ -189,6 +190,7 @@ export function EmergencyContactForm({ route }: StackScreenProps<ParamListBase>)
 }
 
 const styles = StyleSheet.create({
+  save: { alignSelf: 'center', marginTop: 8 },
   screen: { flex: 1, backgroundColor: NVColors.backgroundWhite },
   content: { padding: 16, gap: 12 },
   hint: { ...sharedStyles.bodyText, color: NVColors.charcoalGray },
