@@ -46,7 +46,8 @@ export type ParentRecord = {
   family_id: number;
   email: string;
   first_name: string;
-  last_name: string;
+  /** Null for a guardian invited without one. */
+  last_name: string | null;
   relationToChildren: string;
   employer: string;
   contact_no: string;
@@ -63,6 +64,11 @@ export type ParentRecord = {
   invitation_sent_at?: string | null;
   disablePayments: boolean;
   hasCreatedPayrixPaymentMethods: boolean;
+  // Guardians: a deactivated guardian is archived; a hidden one is listed like it.
+  archive?: boolean;
+  hidden?: boolean;
+  /** When the directory account was confirmed, where the seed says so. */
+  confirmed_at?: string | null;
 };
 
 export type WorkflowState =

@@ -22,6 +22,7 @@ import type {
   WorkflowState,
 } from './records';
 import { seedChildProfiles } from './seed/childProfile';
+import { seedGuardians } from './seed/guardians';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -782,12 +783,15 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
-  seedChildProfiles(out, {
-    builder: (family, familyId, centerId) =>
+  const featureSeedTools = {
+    builder: (family: FamilyName, familyId: number, centerId: number) =>
       new FamilyBuilder(out, now, family, familyId, centerId),
     password: SEED_PASSWORD,
     demo: seedFamilies.demo,
-  });
+    now,
+  };
+  seedChildProfiles(out, featureSeedTools);
+  seedGuardians(out, featureSeedTools);
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

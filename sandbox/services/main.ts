@@ -13,6 +13,7 @@ import {
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
 import { childProfileMainRoutes } from './childProfile';
+import { guardianMainRoutes } from './guardians';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -138,5 +139,6 @@ export const mainService: ServiceDefinition = {
     });
 
     childProfileMainRoutes(app, ctx);
+    guardianMainRoutes(app, ctx);
   },
 };

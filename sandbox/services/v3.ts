@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import type { ChildRecord, ParentRecord } from '../records';
 import {
   badJsonBody,
+  callerParent,
   familyParent,
   identifyByIdToken,
   publicRecord,
@@ -13,6 +14,7 @@ import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
 import { multipartParts } from '../shared/multipart';
 import { childProfileV3Routes } from './childProfile';
+import { guardianV3Routes } from './guardians';
 
 type ParentParams = { Params: { id: string } };
 
@@ -79,6 +81,9 @@ export const v3Service: ServiceDefinition = {
 
     app.post('/api/v3/parents/:id/update_image', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
+      // A parent's own photo, or one a family admin gives the guardians it invites.
+      const caller = callerParent(request, ctx);
+      if (caller.id !== parent.id && !caller.isAdmin) throw forbidden();
       const image = multipartParts(request.body, request.headers['content-type']).get('image');
       if (!image || image.data.length === 0) throw badRequest('image is required');
       parent.carrierwave_image = pictureUrl(`parents/${parent.id}/${Date.now()}.png`);
@@ -102,5 +107,6 @@ export const v3Service: ServiceDefinition = {
     );
 
     childProfileV3Routes(app, ctx);
+    guardianV3Routes(app, ctx);
   },
 };
