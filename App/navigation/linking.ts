@@ -86,7 +86,15 @@ const screensConfig = {
                   },
                 },
                 ParentProfile: 'profile',
-                Guardians: 'guardians',
+                Guardians: {
+                  path: 'guardians',
+                  initialRouteName: 'GuardianScreen',
+                  screens: {
+                    GuardianScreen: '',
+                    NewGuardian: 'new',
+                    EditGuardianPrivileges: 'privileges/:guardianID',
+                  },
+                },
                 DoorLocks: 'door-locks',
                 PaymentMethods: 'payment-methods',
                 Notes: 'daily-reports',
