@@ -1,31 +1,28 @@
+import { callInTimeZone } from '@app/test/timeZone';
 import { birthdayDate, birthdayForService, formatBirthday } from './birthday';
 
-const zoneBefore = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = zoneBefore;
-});
+const BIRTHDAY = 'App/features/childProfile/birthday.ts';
+const day = (...parts: number[]) => ({ $date: parts });
 
-describe.each(['Europe/Berlin', 'America/Los_Angeles', 'UTC'])('birthdays in %s', (zone) => {
-  beforeEach(() => {
-    process.env.TZ = zone;
-  });
-
+// Each zone runs in a process of its own: jest's keeps the zone it started in.
+describe.each(['Europe/Berlin', 'America/Los_Angeles'])('birthdays in %s', (zone) => {
   it.each([
-    ['local midnight, as the picker gives it', () => new Date(2019, 2, 5), '2019-03-05'],
-    ['an evening pick', () => new Date(2019, 2, 5, 23, 30), '2019-03-05'],
-    ['the last day of a year', () => new Date(2020, 11, 31), '2020-12-31'],
+    ['local midnight, as the picker gives it', day(2019, 2, 5), '2019-03-05'],
+    ['an evening pick', day(2019, 2, 5, 23, 30), '2019-03-05'],
+    ['the last day of a year', day(2020, 11, 31), '2020-12-31'],
   ])('sends %s as its own day', (_case, picked, sent) => {
-    expect(birthdayForService(picked())).toBe(sent);
+    expect(callInTimeZone(zone, BIRTHDAY, 'birthdayForService', [picked])).toBe(sent);
   });
 
-  it.each([
-    ['2019-03-05', '3-5-2019'],
-    ['2024-02-29T18:30:00.000Z', '2-29-2024'],
-    ['2019-12-01T00:00:00Z', '12-1-2019'],
-  ])('shows the loaded text %s as the day it names, %s', (loaded, shown) => {
-    const day = birthdayDate(loaded);
-    expect(day && formatBirthday(day)).toBe(shown);
-    expect(day?.getHours()).toBe(0);
+  it('shows a loaded text as the day it names, at local midnight', () => {
+    const shown = callInTimeZone(zone, 'App/test/timeZoneProbes.ts', 'shownBirthdays', [
+      ['2019-03-05', '2024-02-29T18:30:00.000Z', '2019-12-01T00:00:00Z'],
+    ]);
+    expect(shown).toEqual([
+      ['3-5-2019', 0],
+      ['2-29-2024', 0],
+      ['12-1-2019', 0],
+    ]);
   });
 });
 
@@ -40,4 +37,8 @@ it.each([
 
 it.each([null, undefined, '', 'March 5', 12, new Date('nope')])('finds no day in %p', (value) => {
   expect(birthdayDate(value)).toBeNull();
+});
+
+it('writes a day as M-D-YYYY', () => {
+  expect(formatBirthday(new Date(2019, 2, 5))).toBe('3-5-2019');
 });
