@@ -2,7 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_PASSWORD } from '../sandbox/seed';
 import { childProfileFamilies } from '../sandbox/seed/childProfile';
-import { injectFault, receivedRequests, resetFamily } from './support/sandbox';
+import { forgetRequests, injectFault, receivedRequests, resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
 
 // A family admin keeps a child's profile: photo, names, birthday, residence, contacts, allergies.
@@ -21,8 +21,11 @@ test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await resetFamily(family.name);
-  await signInBrowser(page, family.admin.email, SEED_PASSWORD);
+  await forgetRequests(family.admin.email);
+  await forgetRequests(family.guardian.email);
 });
+
+const signInAdmin = (page: Page) => signInBrowser(page, family.admin.email, SEED_PASSWORD);
 
 test.afterEach(() => {
   expect(pageErrors).toEqual([]);
@@ -46,6 +49,7 @@ async function expectToast(page: Page, text: RegExp) {
 }
 
 test('an admin changes the photo, names, birthday and residence of a child', async ({ page }) => {
+  await signInAdmin(page);
   await page.goto(`/app/child/${c.full}`);
   await expect(headerTitle(page, 'Harper Reyes')).toBeVisible();
   await expect(card(page, 'Medical Information')).toContainText('Allergies: Peanuts, Other, Dairy');
@@ -73,7 +77,7 @@ test('an admin changes the photo, names, birthday and residence of a child', asy
   await expect(page.getByTestId('birthday-field')).toHaveText('3-5-2021');
   await page.getByRole('button', { name: 'Save' }).click();
   await expectToast(page, /Success!\s*Profile updated/);
-  const [saved] = (await receivedRequests(`/api/children/${c.full}`)).filter(
+  const [saved] = (await receivedRequests(`/api/children/${c.full}`, family.admin.email)).filter(
     (r) => r.method === 'POST',
   );
   expect(saved.body).toMatchObject({ first_name: 'Harpér', birthday: '2021-03-05' });
@@ -99,6 +103,7 @@ test('an admin changes the photo, names, birthday and residence of a child', asy
 });
 
 test('an admin fills the secondary contact and keeps the allergies', async ({ page }) => {
+  await signInAdmin(page);
   await page.goto(`/app/child/${c.primaryOnly}`);
   await expect(headerTitle(page, 'Ezra Reyes')).toBeVisible();
 
@@ -154,6 +159,17 @@ test('an admin fills the secondary contact and keeps the allergies', async ({ pa
   await expect(page.getByTestId('allergy-Soy')).toBeVisible();
   await page.screenshot({ path: shot('allergies') });
   await expect(page.getByTestId('allergy-Eggs')).toBeHidden();
+});
+
+test("a guardian who reaches a child's address sees the notice", async ({ page }) => {
+  await signInBrowser(page, family.guardian.email, SEED_PASSWORD);
+  await page.goto(`/app/child/${c.full}`);
+  await expect(page.getByText('Notice')).toBeVisible();
+  await expect(
+    page.getByText("Only family admins can view and change a child's profile."),
+  ).toBeVisible();
+  await expect(page.getByText('Medical Information')).toHaveCount(0);
+  expect(await receivedRequests(`/api/children/${c.full}`, family.guardian.email)).toEqual([]);
 });
 
 async function swipeLeft(page: Page, testId: string) {

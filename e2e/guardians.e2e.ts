@@ -2,7 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_PASSWORD } from '../sandbox/seed';
 import { guardianFamilies } from '../sandbox/seed/guardians';
-import { receivedRequests, resetFamily } from './support/sandbox';
+import { forgetRequests, receivedRequests, resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
 
 // A family admin keeps the family's guardians; a guardian sees only the notice.
@@ -17,6 +17,7 @@ test.beforeEach(async ({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await resetFamily(f.name);
+  await forgetRequests(f.admin.email);
 });
 
 test.afterEach(() => {
@@ -64,7 +65,9 @@ test('an admin resends, deletes and deactivates, invites with a photo and edits 
   await row(page, f.invitedOlder.id).click();
   await choose(page, 'Resend Invite');
   await expect(toast(page)).toHaveText(/Success!\s*Invitation sent/);
-  expect(await receivedRequests('/api/v3/invitations/resend_invite')).toHaveLength(1);
+  expect(await receivedRequests('/api/v3/invitations/resend_invite', f.admin.email)).toHaveLength(
+    1,
+  );
 
   // Delete an invitation
   await row(page, f.invitedUnsent.id).click();
@@ -100,9 +103,9 @@ test('an admin resends, deletes and deactivates, invites with a photo and edits 
   await page.getByRole('button', { name: 'Invite' }).click();
   expect(await sent).toContain(`Invitation sent to complete a Guardian Account for ${email}`);
   await expect(page.getByLabel('Guardian Email Address')).toHaveValue('');
-  const uploads = await receivedRequests('/api/v3/parents/*');
+  const uploads = await receivedRequests('/api/v3/parents/*', f.admin.email);
   expect(uploads.filter((r) => r.method === 'POST').map((r) => r.status)).toEqual([200]);
-  const [invitation] = await receivedRequests('/api/v3/invitations/new_guardian');
+  const [invitation] = await receivedRequests('/api/v3/invitations/new_guardian', f.admin.email);
   expect(invitation.body).toMatchObject({
     parent: {
       email,
@@ -122,7 +125,10 @@ test('an admin resends, deletes and deactivates, invites with a photo and edits 
   await page.getByTestId(`notes-${f.children.first}`).click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page)).toHaveText(/Success!\s*Guardian privileges updated/);
-  const [saved] = await receivedRequests(`/api/v3/parents/${f.noLastName.id}/privileges`);
+  const [saved] = await receivedRequests(
+    `/api/v3/parents/${f.noLastName.id}/privileges`,
+    f.admin.email,
+  );
   expect(saved.body).toMatchObject({
     family_parent: { billing: 1, messages: 0 },
     children: [{ child_id: f.children.first, parent_child_privileges: { notes: 1, checkin: 0 } }],

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
+import { NVAlert } from '@app/components/NVAlert';
 import { ProfileSectionCard } from '@app/components/ProfileSectionCard';
 import {
   PhotoSourceActionSheet,
@@ -23,6 +24,8 @@ import { useSaveGuard } from './useSaveGuard';
 const addPhoto = require('@app/assets/images/add_photo.png');
 
 const Container = withLoader(View);
+
+export const ADMINS_ONLY = "Only family admins can view and change a child's profile.";
 
 export type BasicChildProfileParams = { childID?: number | string; title?: string };
 
@@ -54,9 +57,10 @@ export function BasicChildProfile({ navigation, route }: StackScreenProps<ParamL
   const { profileInformation: record, updatedProfileInformation: edit } = child;
   const sheet = useRef<PhotoSourceSheet | null>(null);
 
+  const isAdmin = useSelector((s: RootState) => s.parent.profileInformation.isAdmin === true);
   useEffect(() => {
-    if (childID !== undefined) dispatch(childProfileActions.getChildProfile(childID));
-  }, [dispatch, childID]);
+    if (isAdmin && childID !== undefined) dispatch(childProfileActions.getChildProfile(childID));
+  }, [dispatch, childID, isAdmin]);
   useResetOnClose();
 
   // Opened from an address (a reload), the title comes from the first record of this child.
@@ -80,6 +84,14 @@ export function BasicChildProfile({ navigation, route }: StackScreenProps<ParamL
   }, [outcome, navigation]);
 
   const loading = child.fetchingChildProfile || child.updatingProfilePhoto;
+  // Only family admins open a child's profile; one reached by its address shows why not.
+  if (!isAdmin) {
+    return (
+      <View style={[styles.screen, styles.content]}>
+        <NVAlert type="warning" title="Notice" text={ADMINS_ONLY} />
+      </View>
+    );
+  }
   const cards = cardDescriptions(record);
   const open = (screen: string, params?: object) => navigation.navigate(screen, params);
 

@@ -56,7 +56,7 @@ function renderProfile(store: AnyStore, childID: number, title?: string) {
 }
 
 /** A store without workers: the test plays the service's part by dispatching outcomes. */
-function quietStore(parent = { id: f.admin.id, address: parentAddress }) {
+function quietStore(parent: object = { id: f.admin.id, isAdmin: true, address: parentAddress }) {
   const actions: Action[] = [];
   const store = createStore((state: RootState | undefined, action: Action) => {
     actions.push(action);
@@ -94,6 +94,14 @@ describe('overview', () => {
     expect(screen.getAllByText('Please update information')).toHaveLength(3);
     expect(screen.getByText('Allergies: ')).toBeOnTheScreen();
     expect(screen.getByLabelText('Change photo')).toBeOnTheScreen();
+  });
+
+  it('shows a parent who is no admin the notice and loads nothing', () => {
+    const { store, actions } = quietStore({ id: f.guardian.id, isAdmin: false });
+    renderProfile(store, c.full, 'Harper Reyes');
+    expect(screen.getByText(/Only family admins can view and change/)).toBeOnTheScreen();
+    expect(screen.queryByText('Medical Information')).toBeNull();
+    expect(actions.filter((a) => a.type === 'GET_CHILD_PROFILE_REQUEST')).toEqual([]);
   });
 
   it('raises one toast per outcome: two saves without an edit, then a failure', async () => {
@@ -166,7 +174,7 @@ describe('forms against the service', () => {
 
   async function open(child: number) {
     const t = createTestStore({
-      parent: { profileInformation: { id: f.admin.id, address: parentAddress } },
+      parent: { profileInformation: { id: f.admin.id, isAdmin: true, address: parentAddress } },
     });
     const ref = renderProfile(t.store, child);
     await t.waitFor(
