@@ -12,6 +12,7 @@ import { benchHome } from './home';
 import { benchCalendar } from './calendar';
 import { benchDoorUnlock } from './doorUnlock';
 import { benchGallery } from './gallery';
+import { benchFamily } from './family';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -122,6 +123,7 @@ async function main() {
     await benchCalendar(browser, RUNS);
     await benchDoorUnlock(browser, RUNS);
     await benchGallery(browser);
+    await benchFamily(browser);
   } finally {
     await browser.close();
     server.close();

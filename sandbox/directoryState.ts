@@ -1,7 +1,8 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS } from './constants';
 
-export type CodePurpose = 'SMS_MFA' | 'SIGN_UP' | 'FORGOT_PASSWORD' | 'VERIFY_EMAIL';
+export type CodePurpose =
+  'SMS_MFA' | 'SIGN_UP' | 'FORGOT_PASSWORD' | 'VERIFY_EMAIL' | 'GUARDIAN_INVITE';
 
 /** A code the directory "sent" by SMS or e-mail; tests read them through the control API. */
 export type SentCode = {

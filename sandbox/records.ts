@@ -47,7 +47,8 @@ export type ParentRecord = {
   family_id: number;
   email: string;
   first_name: string;
-  last_name: string;
+  /** Null for a guardian invited without one. */
+  last_name: string | null;
   relationToChildren: string;
   employer: string;
   contact_no: string;
@@ -64,6 +65,11 @@ export type ParentRecord = {
   invitation_sent_at?: string | null;
   disablePayments: boolean;
   hasCreatedPayrixPaymentMethods: boolean;
+  // Guardians: a deactivated guardian is archived; a hidden one is listed like it.
+  archive?: boolean;
+  hidden?: boolean;
+  /** When the directory account was confirmed, where the seed says so. */
+  confirmed_at?: string | null;
 };
 
 export type WorkflowState =
@@ -239,6 +245,7 @@ export type SandboxData = {
   unlocks: UnlockRecord[];
   // Gallery: the photos and videos the center shared with a family.
   galleryItems: GalleryItemRecord[];
+  childProfiles: ChildProfileRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -261,6 +268,7 @@ export const FAMILY_COLLECTIONS = [
   'doorGrants',
   'unlocks',
   'galleryItems',
+  'childProfiles',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */
@@ -323,4 +331,43 @@ export type GalleryItemRecord = {
   content_type: string;
   description?: string;
   created_at: string;
+};
+
+// Child profiles: what the main service keeps of a child beyond the family lists.
+
+export type EmergencyContactRecord = {
+  id: number;
+  name: string;
+  phone: string;
+  phone_type: string;
+  secondary_phone: string;
+  secondary_phone_type: string;
+  relationship: string;
+  employer: string;
+  can_pickup_child: boolean;
+  address: Address | null;
+};
+
+export type AllergyRecord = {
+  id: number;
+  name: string;
+  /** Stored as sent; older records hold text or out-of-range values. */
+  severity: number | string;
+  reaction: string;
+  instructions: string;
+  other: string | null;
+};
+
+export type ChildProfileRecord = {
+  family: FamilyName;
+  child_id: number;
+  /** The child's own address; its `id` is the record's `address_id`. */
+  address: Address | null;
+  primaryEmergencyContact: EmergencyContactRecord | null;
+  secondaryEmergencyContact: EmergencyContactRecord | null;
+  allergies: AllergyRecord[];
+  /** Older records: the birthday as stored there (with a time, or null) instead of the child's day. */
+  birthday?: string | null;
+  /** Fields the record lacks altogether. */
+  omitted?: ('birthday' | 'sex')[];
 };

@@ -33,6 +33,8 @@ import type {
 } from './records';
 import { checkInFamily, seedCheckInFamily } from './seed/checkIn';
 import { healthScreenFamily, screenedRecord, seedHealthScreenFamily } from './seed/healthScreen';
+import { seedChildProfiles } from './seed/childProfile';
+import { seedGuardians } from './seed/guardians';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -498,6 +500,7 @@ function emptySeeded(): Seeded {
     doorGrants: [],
     unlocks: [],
     galleryItems: [],
+    childProfiles: [],
   };
 }
 
@@ -524,7 +527,7 @@ export class FamilyBuilder {
       email: identity.email,
       relationToChildren: 'Mother',
       employer: 'Riverside Clinic',
-      contact_no: `503555${String(identity.id).padStart(4, '0')}`,
+      contact_no: `503555${String(identity.id).slice(-4).padStart(4, '0')}`,
       contact_type: 'Mobile',
       secondary_phone: '',
       secondary_phone_type: '',
@@ -1083,6 +1086,15 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       now,
     );
   }
+  const featureSeedTools = {
+    builder: (family: FamilyName, familyId: number, centerId: number) =>
+      new FamilyBuilder(out, now, family, familyId, centerId),
+    password: SEED_PASSWORD,
+    demo: seedFamilies.demo,
+    now,
+  };
+  seedChildProfiles(out, featureSeedTools);
+  seedGuardians(out, featureSeedTools);
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

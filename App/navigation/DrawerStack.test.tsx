@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { RefreshControl, StyleSheet } from 'react-native';
@@ -57,20 +58,22 @@ function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {})
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={t.store}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{
-          // Where the session check leaves the parent: the drawer's Home route alone.
-          routes: [
-            {
-              name: 'HomePage',
-              params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
-            },
-          ],
-        }}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <PortalProvider>
+        <NavigationContainer
+          ref={ref}
+          initialState={{
+            // Where the session check leaves the parent: the drawer's Home route alone.
+            routes: [
+              {
+                name: 'HomePage',
+                params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
+              },
+            ],
+          }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </PortalProvider>
     </Provider>,
   );
   return { ...t, ref };
@@ -400,7 +403,7 @@ describe('child profile', () => {
     act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
     await finishTransitions();
     expect(headerTitles()).toEqual(['Avery Parker']);
-    expect(screen.getByText('Child Profile')).toBeTruthy();
+    expect(screen.getByText('Medical Information')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(/back/i));
     await finishTransitions();

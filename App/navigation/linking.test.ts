@@ -1,4 +1,5 @@
 import { getActiveRouteName } from './getActiveRouteName';
+import { getPathFromState } from '@react-navigation/native';
 import { linking, setLinksFollowable, takePendingLink } from './linking';
 
 const parse = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -28,9 +29,42 @@ describe('linking', () => {
     ['app/drawer/tabs/messages', 'Messages'],
     ['app/drawer/tabs/messages/chat', 'ChatSelectionScreen'],
     ['app/drawer/tabs/messages/channel/42', 'ChannelMessagesScreen'],
-    ['app/drawer/guardians', 'Guardians'],
+    ['app/drawer/guardians', 'GuardianScreen'],
+    ['app/drawer/guardians/privileges/5', 'EditGuardianPrivileges'],
+    ['app/child/2101', 'BasicChildProfile'],
+    ['app/child/2101/emergency-contact/secondary', 'EmergencyContactForm'],
   ])('once signed in, %s opens %s', (path, route) => {
     setLinksFollowable(true);
     expect(getActiveRouteName(parse(path) as never)).toBe(route);
   });
+});
+
+it("keeps a child's name out of the address, and its id in it", () => {
+  const path = getPathFromState(
+    {
+      routes: [
+        {
+          name: 'AppLandingScreen',
+          state: {
+            routes: [
+              {
+                name: 'ChildProfile',
+                params: { childID: 2101, title: 'Avery Parker' },
+                state: {
+                  routes: [
+                    {
+                      name: 'BasicChildProfile',
+                      params: { childID: 2101, title: 'Avery Parker' },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    } as never,
+    linking.config,
+  );
+  expect(path).toBe('/app/child/2101');
 });

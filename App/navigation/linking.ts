@@ -30,6 +30,9 @@ function isOpenPath(path: string): boolean {
   return /^\/?kit-preview(\/|$|\?)/.test(path);
 }
 
+// Titles hold a child's name: they stay in the navigation state and out of the address.
+const leftOut = () => undefined as unknown as string;
+
 // Routes without a path of their own (the root switch's) add no segment.
 const screensConfig = {
   screens: {
@@ -44,6 +47,18 @@ const screensConfig = {
             SignUp: 'sign-up',
             ForgotPassword: 'forgot-password',
             MFA: 'verification-code',
+          },
+        },
+        ChildProfile: {
+          path: 'app/child/:childID',
+          stringify: { title: leftOut },
+          initialRouteName: 'BasicChildProfile',
+          screens: {
+            BasicChildProfile: { path: '', stringify: { title: leftOut, childID: leftOut } },
+            ChildPersonalInformation: 'personal-information',
+            ChildResidence: 'residence',
+            EmergencyContactForm: 'emergency-contact/:emergencyContactType',
+            HealthForm: 'allergies',
           },
         },
         HomePage: {
@@ -75,7 +90,15 @@ const screensConfig = {
                   initialRouteName: 'ParentLandingScreen',
                   screens: { ParentLandingScreen: '', ParentProfileScreen: 'edit' },
                 },
-                Guardians: 'guardians',
+                Guardians: {
+                  path: 'guardians',
+                  initialRouteName: 'GuardianScreen',
+                  screens: {
+                    GuardianScreen: '',
+                    NewGuardian: 'new',
+                    EditGuardianPrivileges: 'privileges/:guardianID',
+                  },
+                },
                 DoorLocks: 'door-locks',
                 PaymentMethods: 'payment-methods',
                 Notes: 'daily-reports',

@@ -62,3 +62,24 @@ export async function injectFault(fault: Record<string, unknown>): Promise<void>
 export async function clearFaults(user: string): Promise<void> {
   await fetch(`${control}/faults?user=${encodeURIComponent(user)}`, { method: 'DELETE' });
 }
+
+/** The requests the sandbox received on a path, oldest first. */
+export async function receivedRequests(
+  path: string,
+  user?: string,
+): Promise<{ method: string; body: unknown; status: number | null }[]> {
+  const query = new URLSearchParams({ path, ...(user ? { user } : {}) });
+  const response = await fetch(`${control}/requests?${query.toString()}`);
+  return (
+    (await response.json()) as {
+      requests: { method: string; body: unknown; status: number | null }[];
+    }
+  ).requests;
+}
+
+/** Forgets the requests one user sent, so a test reads only its own. */
+export async function forgetRequests(user: string): Promise<void> {
+  await fetch(`${control}/requests?${new URLSearchParams({ user }).toString()}`, {
+    method: 'DELETE',
+  });
+}

@@ -15,6 +15,8 @@ import { claimsOf, type ServiceDefinition } from '../shared/server';
 import { parentProfileMainRoutes } from './parentProfile';
 import { registerFeedRoutes } from './feed';
 import { calendarRoutes } from './calendar';
+import { childProfileMainRoutes } from './childProfile';
+import { guardianMainRoutes } from './guardians';
 
 /** `parent/<id>` as the main service answers it. */
 export function parentAnswer(parent: ParentRecord, ctx: SandboxContext) {
@@ -143,5 +145,7 @@ export const mainService: ServiceDefinition = {
     });
 
     calendarRoutes(app, ctx);
+    childProfileMainRoutes(app, ctx);
+    guardianMainRoutes(app, ctx);
   },
 };

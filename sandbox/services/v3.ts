@@ -4,9 +4,9 @@ import type { SandboxContext } from '../context';
 import type { ChildRecord, ParentRecord } from '../records';
 import {
   badJsonBody,
+  callerParent,
   familyParent,
   identifyByIdToken,
-  ownParent,
   publicRecord,
   unauthorizedJson,
 } from '../shared/access';
@@ -17,6 +17,9 @@ import { checkInRoutes } from './checkIn';
 import { healthScreenRoutes } from './healthScreen';
 import { registerGalleryRoutes } from './galleries';
 import { registerKisiLockRoutes } from './kisiLocks';
+import { multipartParts } from '../shared/multipart';
+import { childProfileV3Routes } from './childProfile';
+import { guardianV3Routes } from './guardians';
 
 type ParentParams = { Params: { id: string } };
 
@@ -63,33 +66,6 @@ function privilegesAnswer(ctx: SandboxContext, parent: ParentRecord, childIds: n
   });
 }
 
-/** The parts of a multipart body by name, read from the raw bytes. */
-function multipartParts(
-  body: unknown,
-  contentType: string | undefined,
-): Map<string, { filename?: string; type?: string; data: Buffer }> {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!boundary || !Buffer.isBuffer(body)) throw badRequest('A multipart body is required');
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  const parts = new Map<string, { filename?: string; type?: string; data: Buffer }>();
-  const text = body.toString('latin1');
-  for (const chunk of text.split(marker).slice(1)) {
-    if (chunk.startsWith('--')) break;
-    const headerEnd = chunk.indexOf('\r\n\r\n');
-    if (headerEnd === -1) continue;
-    const headers = chunk.slice(0, headerEnd);
-    const name = /name="([^"]*)"/i.exec(headers)?.[1];
-    if (!name) continue;
-    const data = Buffer.from(chunk.slice(headerEnd + 4).replace(/\r\n$/, ''), 'latin1');
-    parts.set(name, {
-      filename: /filename="([^"]*)"/i.exec(headers)?.[1],
-      type: /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1]?.trim(),
-      data,
-    });
-  }
-  return parts;
-}
-
 export const v3Service: ServiceDefinition = {
   name: 'v3',
   identify: identifyByIdToken,
@@ -112,7 +88,10 @@ export const v3Service: ServiceDefinition = {
     });
 
     app.post('/api/v3/parents/:id/update_image', async (request: FastifyRequest<ParentParams>) => {
-      const parent = ownParent(request, ctx, request.params.id);
+      const parent = familyParent(request, ctx, request.params.id);
+      // A parent's own photo, or one a family admin gives the guardians it invites.
+      const caller = callerParent(request, ctx);
+      if (caller.id !== parent.id && !caller.isAdmin) throw forbidden();
       const image = multipartParts(request.body, request.headers['content-type']).get('image');
       if (!image || image.data.length === 0) throw badRequest('image is required');
       parent.carrierwave_image = pictureUrl(`parents/${parent.id}/${Date.now()}.png`);
@@ -138,5 +117,8 @@ export const v3Service: ServiceDefinition = {
     );
     checkInRoutes(app, ctx);
     healthScreenRoutes(app, ctx);
+
+    childProfileV3Routes(app, ctx);
+    guardianV3Routes(app, ctx);
   },
 };

@@ -1,29 +1,56 @@
 import React from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
-import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { flatSharedHeaderOptions, HEADER_TINT } from '@app/navigation/sharedHeaderOptions';
+import { BasicChildProfile, type BasicChildProfileParams } from './BasicChildProfile';
+import { ChildPersonalInformation } from './ChildPersonalInformation';
+import { ChildResidence } from './ChildResidence';
+import { EmergencyContactForm } from './EmergencyContactForm';
+import { HealthForm } from './HealthForm';
 
-export type ChildProfileParams = { childID?: number | string; title?: string };
+export type ChildProfileParams = BasicChildProfileParams;
 
-const BasicChildProfile = placeholderScreen('Child Profile');
+const Stack = createStackNavigator();
 
-const Stack = createStackNavigator<{ BasicChildProfile: ChildProfileParams }>();
+const untitled = { title: '' };
 
 /**
  * Opened on the root stack with the child's id and the header's title. Its first screen's back
  * arrow leaves the whole stack for the screen that opened it.
  */
-export function ChildProfileNavigator({ route }: StackScreenProps<ParamListBase>) {
+export function ChildProfileNavigator({ navigation, route }: StackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as ChildProfileParams;
+  const leave = () => {
+    // Opened from an address there is nothing beneath: the way out is Home.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomePage');
+  };
   return (
-    <Stack.Navigator initialRouteName="BasicChildProfile" screenOptions={sharedHeaderOptions}>
+    <Stack.Navigator initialRouteName="BasicChildProfile" screenOptions={flatSharedHeaderOptions}>
       <Stack.Screen
         name="BasicChildProfile"
         component={BasicChildProfile}
         initialParams={params}
-        options={{ title: params.title ?? '' }}
+        options={({ route: overview }) => ({
+          title: (overview.params as ChildProfileParams | undefined)?.title ?? '',
+          headerLeft: (props) => (
+            <HeaderBackButton {...props} tintColor={HEADER_TINT} onPress={leave} />
+          ),
+        })}
       />
+      <Stack.Screen name="ChildResidence" component={ChildResidence} options={untitled} />
+      <Stack.Screen
+        name="ChildPersonalInformation"
+        component={ChildPersonalInformation}
+        options={untitled}
+      />
+      <Stack.Screen
+        name="EmergencyContactForm"
+        component={EmergencyContactForm}
+        options={untitled}
+      />
+      <Stack.Screen name="HealthForm" component={HealthForm} options={untitled} />
     </Stack.Navigator>
   );
 }

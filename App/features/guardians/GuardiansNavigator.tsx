@@ -1,17 +1,15 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const GuardianScreen = placeholderScreen('Guardians');
-const NewGuardian = placeholderScreen('New Guardian');
-const EditGuardianPrivileges = placeholderScreen('Edit Guardian Privileges');
+import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
+import { EditGuardianPrivileges } from './EditGuardianPrivileges';
+import { GuardianScreen } from './GuardianScreen';
+import { NewGuardian } from './NewGuardian';
 
 const Stack = createStackNavigator();
 
 export function GuardiansNavigator() {
   return (
-    <Stack.Navigator initialRouteName="GuardianScreen" screenOptions={sharedHeaderOptions}>
+    <Stack.Navigator initialRouteName="GuardianScreen" screenOptions={flatSharedHeaderOptions}>
       <Stack.Screen
         name="GuardianScreen"
         component={GuardianScreen}
