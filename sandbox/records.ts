@@ -17,7 +17,8 @@ export type FamilyPrivilegeSet = {
   messages: boolean;
   calendar: boolean;
   gallery: boolean;
-  billing: boolean;
+  /** Some guardians carry it as a number (1 or 0). */
+  billing: boolean | number;
 };
 
 export type CenterRecord = {
@@ -164,6 +165,60 @@ export type DeviceRegistrationRecord = {
   registeredAt: string;
 };
 
+// Billing: amounts are kept as the services send them, numbers or numeric texts.
+export type Amount = number | string | null;
+
+export type InvoiceRecord = {
+  family: FamilyName;
+  id: number;
+  due_on: string;
+  total_paid: Amount;
+  total: Amount;
+  balance_forward: Amount;
+  workflow_state: string;
+  previous_invoice_id: number | null;
+  next_invoice_id: number | null;
+};
+
+export type PaymentMethodRecord = {
+  family: FamilyName;
+  id: number;
+  type: string;
+  name: string;
+  last4: string | null;
+  type_default: boolean;
+  authorized: boolean;
+  address: Address | null;
+};
+
+/** One line of the family's statement; a charge carries `lineItemId`, a payment `paymentId`. */
+export type StatementLineRecord = {
+  family: FamilyName;
+  lineItemId?: number | string | null;
+  billingDate?: string;
+  paymentId?: number | string | null;
+  date?: string;
+  description: string;
+  amount: unknown;
+  balance: unknown;
+  child?: { firstName?: string; lastName?: string };
+  parent?: { firstName?: string; lastName?: string };
+};
+
+/** A charge the payment processor's stand-in made. */
+export type PaymentRecord = {
+  family: FamilyName;
+  id: number;
+  parentId: number;
+  invoiceId: number | null;
+  paymentMethodId: number;
+  paymentMethodType: 'ACH' | 'CARD';
+  amount: string;
+  fee: string;
+  charged: string;
+  time: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -176,6 +231,10 @@ export type SandboxData = {
   channels: ChannelRecord[];
   channelMessages: ChannelMessageRecord[];
   deviceRegistrations: DeviceRegistrationRecord[];
+  invoices: InvoiceRecord[];
+  paymentMethods: PaymentMethodRecord[];
+  statementLines: StatementLineRecord[];
+  payments: PaymentRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -188,4 +247,8 @@ export const FAMILY_COLLECTIONS = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'invoices',
+  'paymentMethods',
+  'statementLines',
+  'payments',
 ] as const satisfies readonly (keyof SandboxData)[];

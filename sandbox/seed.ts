@@ -21,6 +21,9 @@ import type {
   StaffRecord,
   WorkflowState,
 } from './records';
+import { billingFamilies, seedBilling, seedDemoBilling } from './seed/billing';
+
+export { seedBillingCenters, type BillingFamilyDefinition } from './seed/billing';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -278,6 +281,9 @@ export const seedInvitedFamilies = {
 
 export type InvitedFamilyName = keyof typeof seedInvitedFamilies;
 
+/** Families of the billing tests (invoices, payment methods, statements), reset by name. */
+export const seedBillingFamilies = billingFamilies(SEED_PASSWORD);
+
 /** The demo sign-in `npm start` prints. */
 export const DEMO_PARENT = seedFamilies.demo.admin;
 
@@ -363,6 +369,10 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    invoices: [],
+    paymentMethods: [],
+    statementLines: [],
+    payments: [],
   };
 }
 
@@ -780,6 +790,18 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
+  seedDemoBilling(out, seedFamilies.demo.name, 40_000, now);
+  const billingCenters: CenterRecord[] = [];
+  seedBilling(
+    { ...out, centers: billingCenters },
+    now,
+    SEED_PASSWORD,
+    (f, parents) => {
+      const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+      for (const p of parents) b.parent(p.identity, { first_name: '', last_name: '', ...p.fields });
+    },
+    (id, name, street, fields) => center(id, name, street, fields),
+  );
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),
@@ -791,6 +813,7 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       has_processing_fees: false,
       cc_fee: '0',
     }),
+    ...billingCenters,
   ];
   const staff: StaffRecord[] = [
     {

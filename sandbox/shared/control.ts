@@ -61,6 +61,10 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'invoices',
+  'paymentMethods',
+  'statementLines',
+  'payments',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
