@@ -79,6 +79,8 @@ export function billingFamilies(password: string) {
       'billing.feeblank',
     ),
     billingNoFees: family('billingNoFees', 7, seedBillingCenters.noFees.id, 'billing.nofees'),
+    /** The billing screens' tests. */
+    billingScreens: family('billingScreens', 9, 100, 'billing.screens', true),
     /** 500 invoices and 2,000 statement lines. */
     billingLarge: family('billingLarge', 8, 100, 'billing.large'),
   } as const;

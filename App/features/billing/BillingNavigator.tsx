@@ -1,13 +1,17 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { BillingScreen } from './BillingScreen';
+import type { BillingStackParams } from './billingRoutes';
+import { InvoiceScreen } from './InvoiceScreen';
+import { PaymentAmountScreen } from './PaymentAmountScreen';
+import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';
+import { PaymentMethodChoiceScreen } from './PaymentMethodChoiceScreen';
+import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 
 export const BILLING_FIRST_ROUTE = 'StatementsScreen';
 
-const BillingScreen = placeholderScreen('Billing');
-
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<BillingStackParams>();
 
 /** The Billing tab. Its first route shares its name with the drawer's statements screen. */
 export function BillingNavigator() {
@@ -17,6 +21,27 @@ export function BillingNavigator() {
         name={BILLING_FIRST_ROUTE}
         component={BillingScreen}
         options={{ title: 'Billing' }}
+      />
+      <Stack.Screen name="InvoiceScreen" component={InvoiceScreen} options={{ title: 'Invoice' }} />
+      <Stack.Screen
+        name="PaymentAmountScreen"
+        component={PaymentAmountScreen}
+        options={{ title: 'Payment Amount' }}
+      />
+      <Stack.Screen
+        name="PaymentMethodsScreen"
+        component={PaymentMethodChoiceScreen}
+        options={{ title: 'Payment Type' }}
+      />
+      <Stack.Screen
+        name="PaymentConfirmationScreen"
+        component={PaymentConfirmationScreen}
+        options={{ title: 'Payment Summary' }}
+      />
+      <Stack.Screen
+        name="PaymentSuccessScreen"
+        component={PaymentSuccessScreen}
+        options={{ title: 'Payment Successfuly', headerLeft: () => null, gestureEnabled: false }}
       />
     </Stack.Navigator>
   );
