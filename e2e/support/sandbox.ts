@@ -19,3 +19,23 @@ export async function latestCode(username: string): Promise<string> {
   if (!last) throw new Error(`No code was sent to ${username}`);
   return last.code;
 }
+
+export async function sandboxData<T = Record<string, unknown>>(
+  collection: string,
+  family: string,
+): Promise<T[]> {
+  const response = await fetch(
+    `${control}/data/${collection}?family=${encodeURIComponent(family)}`,
+  );
+  if (!response.ok) throw new Error(`data/${collection}: ${response.status}`);
+  return ((await response.json()) as Record<string, T[]>)[collection];
+}
+
+export async function addFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${control}/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault: ${response.status}`);
+}

@@ -79,6 +79,7 @@ function renderBilling(profile: Partial<ParentProfileRecord> = {}, information =
     centerInformation: {
       center: {
         ...createTestStore().store.getState().centerInformation.center,
+        id: 100,
         cc_fee: '3.0',
         has_processing_fees: true,
       },

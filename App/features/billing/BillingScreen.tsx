@@ -33,10 +33,14 @@ export function BillingScreen() {
   const navigation = useNavigation<BillingNavigation>();
   const { invoices, fetchingInvoices } = useSelector((s: RootState) => s.billing.information);
   const profile = useSelector((s: RootState) => s.parent.profileInformation);
+  const centerKnown = useSelector((s: RootState) => s.centerInformation.center.id !== '');
 
   useEffect(() => {
     dispatch(billingActions.getInvoices());
     dispatch(billingActions.getPaymentMethods());
+    // The card fee comes with the center; a page opened on this tab has not loaded Home yet.
+    if (!centerKnown) dispatch({ type: 'GET_CENTER_REQUEST' });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
   // The browser draws no pull-to-refresh: coming back to the tab reloads the invoices instead.

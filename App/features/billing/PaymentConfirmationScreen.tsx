@@ -45,12 +45,18 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
       }
       if (!previous.paymentSuccess && next.paymentSuccess) {
         // The summary leaves the stack: back from the confirmation goes where "Done" goes.
-        const { name, key } = navigation.getState().routes[0];
+        // Same stack state (same key), so the browser's history goes back to Billing's entry too.
+        const stack = navigation.getState();
         navigation.reset({
+          ...stack,
           index: 1,
           routes: [
-            { name, key },
-            { name: 'PaymentSuccessScreen', params: { paymentAmount } },
+            stack.routes[0],
+            {
+              key: `PaymentSuccessScreen-${Date.now()}`,
+              name: 'PaymentSuccessScreen',
+              params: { paymentAmount },
+            },
           ],
         });
       }
@@ -59,7 +65,10 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
   }, [store, navigation, paymentAmount]);
 
   if (!invoice || !method || !paymentAmount) return <View style={shared.container} />;
-  const totals = paymentTotals(paymentAmount, method.type, center);
+  const totals =
+    center.id === ''
+      ? paymentTotals('', method.type, center)
+      : paymentTotals(paymentAmount, method.type, center);
   return (
     <LoadingView isLoading={info.payingInvoice} withOverlay style={shared.container}>
       <ScrollView>
@@ -70,7 +79,8 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
             <PillButton
               buttonText="Pay Now"
               // A payment whose answer was lost waits for the reloaded balance.
-              disabled={pressed || info.payingInvoice || info.fetchingInvoices}
+              // Nor does it go out before the center's fee is known.
+              disabled={pressed || info.payingInvoice || info.fetchingInvoices || center.id === ''}
               onPress={() => {
                 setPressed(true);
                 dispatch(billingActions.payInvoiceRequest(paymentAmount, method, invoice.id));
