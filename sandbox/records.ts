@@ -189,6 +189,12 @@ export type PaymentMethodRecord = {
   type_default: boolean;
   authorized: boolean;
   address: Address | null;
+  /** The processor's token and the card's brand; the numbers themselves are never kept. */
+  token?: string;
+  brand?: string;
+  isSavingsAccount?: boolean;
+  /** When Autopay was last switched on. */
+  authorizedAt?: string | null;
 };
 
 /** One line of the family's statement; a charge carries `lineItemId`, a payment `paymentId`. */

@@ -18,6 +18,11 @@ export const seedBillingCenters = {
   fee05: { id: 111, businessname: 'Cedar Hill Preschool', cc_fee: '0.5' },
   feeBlank: { id: 112, businessname: 'Birch Lane Kids', cc_fee: '' },
   noFees: { id: 113, businessname: 'Willow Creek Daycare', cc_fee: '3.0' },
+  /** Requires an authorised (Autopay) method on file. */
+  forced: { id: 114, businessname: 'Aspen Ridge Academy', cc_fee: '3.0' },
+  hideCards: { id: 115, businessname: 'Elm Street Nursery', cc_fee: '3.0' },
+  hideBank: { id: 116, businessname: 'Oak Park Preschool', cc_fee: '3.0' },
+  hideBoth: { id: 117, businessname: 'Pine Hollow Kids', cc_fee: '' },
 } as const;
 
 export type BillingFamilyDefinition = {
@@ -83,6 +88,40 @@ export function billingFamilies(password: string) {
     billingScreens: family('billingScreens', 9, 100, 'billing.screens', true),
     /** 500 invoices and 2,000 statement lines. */
     billingLarge: family('billingLarge', 8, 100, 'billing.large'),
+    /** Payment-method tests: methods whose addresses share the profile's, lack one or an id. */
+    methodsWorkers: family('methodsWorkers', 10, 100, 'methods.workers', true),
+    methodsE2e: family('methodsE2e', 11, 100, 'methods.e2e', true),
+    methodsScreens: family('methodsScreens', 12, 100, 'methods.screens', true),
+    /** At a center forcing Autopay: an authorised card and a bank account without it. */
+    methodsForced: family('methodsForced', 13, seedBillingCenters.forced.id, 'methods.forced'),
+    /** At the same center with no authorised method. */
+    methodsForcedNone: family(
+      'methodsForcedNone',
+      14,
+      seedBillingCenters.forced.id,
+      'methods.forcednone',
+    ),
+    methodsNone: family('methodsNone', 15, 100, 'methods.none'),
+    methodsHideCards: family(
+      'methodsHideCards',
+      16,
+      seedBillingCenters.hideCards.id,
+      'methods.hidecards',
+    ),
+    methodsHideBank: family(
+      'methodsHideBank',
+      17,
+      seedBillingCenters.hideBank.id,
+      'methods.hidebank',
+    ),
+    methodsHideBoth: family(
+      'methodsHideBoth',
+      18,
+      seedBillingCenters.hideBoth.id,
+      'methods.hideboth',
+    ),
+    /** The parent's profile address has no zip. */
+    methodsNoZip: family('methodsNoZip', 19, 100, 'methods.nozip'),
   } as const;
 }
 
@@ -344,6 +383,19 @@ export function seedBilling(
           first_name: 'Jordan',
           last_name: 'Billings',
           disablePayments: definition.name === 'billingDisabled',
+          ...(definition.name === 'methodsNoZip'
+            ? {
+                address: {
+                  id: definition.admin.id * 10,
+                  address1: '1200 NW Glisan St',
+                  address2: '',
+                  city: 'Portland',
+                  state: 'OR',
+                  country: 'US',
+                  zip: '',
+                },
+              }
+            : {}),
         },
       },
     ];
@@ -370,8 +422,13 @@ export function seedBilling(
       });
     }
     addFamily(definition, parents);
-    if (definition.name === 'billingEmpty') continue;
+    if (definition.name === 'billingEmpty' || definition.name === 'methodsNone') continue;
     const { name, base } = definition;
+    if (name.startsWith('methods')) {
+      out.invoices.push(...own(name, standardInvoices(base, now)));
+      out.paymentMethods.push(...own(name, methodsFor(definition)));
+      continue;
+    }
     if (name === 'billingLarge') {
       out.invoices.push(...own(name, largeInvoices(base, now)));
       out.statementLines.push(...own(name, largeStatement(base, now)));
@@ -424,4 +481,60 @@ function largeStatement(base: number, now: Date): LineFields[] {
     balance: 1000 + k,
     child: { firstName: 'Avery', lastName: 'Billings' },
   }));
+}
+
+/** The payment-method families' methods: the standard two, then per family what its tests need. */
+function methodsFor(definition: BillingFamilyDefinition): MethodFields[] {
+  const [card, bank] = standardMethods(definition.base);
+  const profileAddressId = definition.admin.id * 10;
+  if (definition.name === 'methodsForced') return [card, bank];
+  if (definition.name === 'methodsForcedNone') return [{ ...card, authorized: false }, bank];
+  return [
+    card,
+    {
+      ...bank,
+      address: {
+        id: profileAddressId,
+        address1: '1200 NW Glisan St',
+        address2: '',
+        city: 'Portland',
+        state: 'OR',
+        country: 'US',
+        zip: '97209',
+      },
+    },
+    {
+      id: definition.base + 103,
+      type: 'CreditCard',
+      name: 'Grandma Mastercard',
+      last4: null,
+      type_default: false,
+      authorized: false,
+      address: {
+        address1: '9 Harbor Rd',
+        address2: '',
+        city: 'Astoria',
+        state: 'OR',
+        country: 'US',
+        zip: '97103',
+      },
+    },
+    {
+      id: definition.base + 104,
+      type: 'SavingsAccount',
+      name: 'College Savings',
+      last4: '1357',
+      type_default: false,
+      authorized: false,
+      address: {
+        id: definition.base + 204,
+        address1: '77 Coast Hwy',
+        address2: 'Unit 2',
+        city: 'Seaside',
+        state: 'OR',
+        country: 'US',
+        zip: '97138',
+      },
+    },
+  ];
 }

@@ -172,3 +172,116 @@ describe('the card fee', () => {
     expect(feeCents(amount, percent)).toBe(fee);
   });
 });
+
+describe('new payment methods', () => {
+  const m = seedBillingFamilies.methodsWorkers;
+  const path = `/parent/${m.admin.id}/payment/methods`;
+  const year = new Date().getUTCFullYear() + 2;
+  const cardBody = (fields: Record<string, unknown> = {}) => ({
+    parentID: m.admin.id,
+    securityCode: '123',
+    month: 0,
+    year,
+    brand: '',
+    billingAddress: {
+      address1: '1 Main St',
+      address2: '',
+      city: 'Portland',
+      state: 'OR',
+      zip: '97201',
+    },
+    accountNumber: '4111111111111111',
+    name: 'Credit Card',
+    setDefault: false,
+    authorized: true,
+    ...fields,
+  });
+
+  beforeEach(() => control(sandbox(), 'POST', 'reset', { family: m.name }));
+
+  it('stores a card as a token, its last digits and brand, never the numbers', async () => {
+    const main = await client('main', m.admin.email);
+    expect((await main.post(`${path}/credit`, cardBody())).status).toBe(200);
+    const stored = (await control(sandbox(), 'GET', `data/paymentMethods?family=${m.name}`)).body
+      .paymentMethods as Record<string, unknown>[];
+    const card = stored.at(-1)!;
+    expect(card).toMatchObject({
+      type: 'CreditCard',
+      last4: '1111',
+      brand: 'visa',
+      authorized: true,
+    });
+    expect(card.address).toMatchObject({ address1: '1 Main St', id: expect.any(Number) });
+    expect(JSON.stringify(stored)).not.toMatch(/4111111111111111|"123"/);
+    const logged = (await control(sandbox(), 'GET', `requests?path=/api${path}/credit`)).body
+      .requests;
+    expect(logged.at(-1).body).toMatchObject({
+      accountNumber: '[redacted]',
+      securityCode: '[redacted]',
+    });
+  });
+
+  it.each([
+    ['a number failing the check digit', { accountNumber: '4111111111111112' }],
+    ['a past expiry', { month: 0, year: 2020 }],
+    ['a month of 12', { month: 12 }],
+    ['a short security code', { securityCode: '12' }],
+    [
+      'three digits for an American Express card',
+      { accountNumber: '378282246310005', securityCode: '123' },
+    ],
+    ['the declined test card', { accountNumber: '4000000000000002' }],
+  ])('refuses %s with 422 and stores nothing', async (_case, fields) => {
+    const main = await client('main', m.admin.email);
+    const answer = await main.post(`${path}/credit`, cardBody(fields));
+    expect(answer.status).toBe(422);
+    const stored = (await control(sandbox(), 'GET', `data/paymentMethods?family=${m.name}`)).body
+      .paymentMethods;
+    expect(stored).toHaveLength(4);
+  });
+
+  it('stores a bank account with a valid routing number and refuses a bad one', async () => {
+    const main = await client('main', m.admin.email);
+    const bank = {
+      parentID: m.admin.id,
+      routingNumber: '011000015',
+      accountNumber: '000123456789',
+      isSavingsAccount: false,
+      name: '',
+      authorized: false,
+      setDefault: false,
+    };
+    expect(
+      (await main.post(`${path}/checking`, { ...bank, routingNumber: '011000016' })).status,
+    ).toBe(422);
+    expect((await main.post(`${path}/checking`, { ...bank, accountNumber: '123' })).status).toBe(
+      422,
+    );
+    expect((await main.post(`${path}/checking`, bank)).status).toBe(200);
+    const { data } = await main.get(path);
+    expect(data.paymentMethods.at(-1)).toMatchObject({
+      type: 'CheckingAccount',
+      last4: '6789',
+      name: 'Bank Account',
+    });
+    expect(data.paymentMethods.at(-1).token).toBeUndefined();
+  });
+
+  it('updates a nickname and Autopay', async () => {
+    const main = await client('main', m.admin.email);
+    const id = m.base + 102;
+    const body = {
+      paymentMethodID: id,
+      type: 'update',
+      nickname: 'Rainy day',
+      authorizedWithdrawl: true,
+      isDefaultAccount: false,
+    };
+    expect((await main.post(path, body)).status).toBe(200);
+    const { data } = await main.get(path);
+    expect(data.paymentMethods.find((p: { id: number }) => p.id === id)).toMatchObject({
+      name: 'Rainy day',
+      authorized: true,
+    });
+  });
+});

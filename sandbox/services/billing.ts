@@ -1,25 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
-import type { Amount, InvoiceRecord, ParentRecord, PaymentMethodRecord } from '../records';
-import { callerParent, familyParent, publicRecord } from '../shared/access';
+import type { Amount, InvoiceRecord } from '../records';
+import { callerParent, publicRecord } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
+import { paymentMethodRoutes } from './paymentMethods';
+import { billingParent, familyMethods, mayBill, methodChanges } from './billingAccess';
 
 // Invoices, saved payment methods, statements and payments, with the card processor's stand-in.
 
 type ParentParams = { Params: { id: string } };
-
-/** A family admin, or a guardian whose `billing` is true or a non-zero number. */
-function mayBill(parent: ParentRecord): boolean {
-  const flag = parent.family_privileges?.billing;
-  return parent.isAdmin || flag === true || (typeof flag === 'number' && flag !== 0);
-}
-
-/** The parent named in the path, when the caller is of its family and may see billing. */
-function billingParent(request: FastifyRequest<ParentParams>, ctx: SandboxContext): ParentRecord {
-  const target = familyParent(request, ctx, request.params.id);
-  if (!mayBill(callerParent(request, ctx))) throw forbidden();
-  return target;
-}
 
 /** Exact cents of a number or numeric text; null for anything else. */
 export function centsOf(value: unknown): number | null {
@@ -51,12 +40,6 @@ function familyInvoices(ctx: SandboxContext, family: string): InvoiceRecord[] {
   return ctx.store.data.invoices.filter((i) => i.family === family).sort((a, b) => b.id - a.id);
 }
 
-function familyMethods(ctx: SandboxContext, family: string): PaymentMethodRecord[] {
-  return ctx.store.data.paymentMethods
-    .filter((m) => m.family === family)
-    .sort((a, b) => a.id - b.id);
-}
-
 function unprocessable(error: string): HttpError {
   return new HttpError(422, { error });
 }
@@ -82,6 +65,7 @@ export function feeCents(amountCents: number, percent: unknown): number {
 }
 
 export function billingMainRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  paymentMethodRoutes(app, ctx);
   app.get('/api/parent/:id/payment/invoices', async (request: FastifyRequest<ParentParams>) => {
     const parent = billingParent(request, ctx);
     return { invoices: familyInvoices(ctx, parent.family).map(invoiceAnswer) };
@@ -89,7 +73,17 @@ export function billingMainRoutes(app: FastifyInstance, ctx: SandboxContext): vo
 
   app.get('/api/parent/:id/payment/methods', async (request: FastifyRequest<ParentParams>) => {
     const parent = billingParent(request, ctx);
-    return { paymentMethods: familyMethods(ctx, parent.family).map(publicRecord) };
+    return {
+      paymentMethods: familyMethods(ctx, parent.family).map((method) => {
+        const {
+          token: _token,
+          authorizedAt: _at,
+          isSavingsAccount: _savings,
+          ...shown
+        } = publicRecord(method);
+        return shown;
+      }),
+    };
   });
 
   app.post('/api/parent/:id/payment/methods', async (request: FastifyRequest<ParentParams>) => {
@@ -126,20 +120,6 @@ export function billingMainRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     },
   );
 }
-
-type MethodChange = (
-  ctx: SandboxContext,
-  method: PaymentMethodRecord,
-  body: Record<string, unknown>,
-) => unknown;
-
-/** The changes POST `payment/methods` takes, by `type`. */
-export const methodChanges: Record<string, MethodChange> = {
-  remove(ctx, method) {
-    ctx.store.data.paymentMethods = ctx.store.data.paymentMethods.filter((m) => m !== method);
-    return { success: true };
-  },
-};
 
 type Payment = {
   amount?: unknown;

@@ -32,7 +32,7 @@ export function pathMatches(pattern: string, path: string): boolean {
 
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-login-secret', 'cookie']);
 const SECRET_BODY_KEY =
-  /password|^(refresh_token|accesstoken|refreshtoken|idtoken|token|session)$/i;
+  /password|^(refresh_token|accesstoken|refreshtoken|idtoken|token|session|accountnumber|securitycode|routingnumber)$/i;
 
 export function redactHeaders(
   headers: Record<string, string | string[] | undefined>,
