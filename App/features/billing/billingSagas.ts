@@ -1,11 +1,17 @@
 import type { Saga } from 'redux-saga';
-import { call, put, race, select, take, takeLeading } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { log } from '@app/platform/log';
-import { analyticsTracker, type EventProperties } from '@app/platform/analytics';
 import { idToken, nvPostRequest, nvRequest, getRailsEndpoint } from '@app/services/requests';
 import { settings } from '@app/services/settings';
-import type { RootState } from '@app/store/rootReducer';
-import { isolated, watchLatest } from '@app/store/watchers';
+import { watchLatest } from '@app/store/watchers';
+import {
+  parentIdProperty,
+  parentSegment,
+  track,
+  untilLogout,
+  watchLeading,
+  type Worker,
+} from './workerHelpers';
 import {
   billingActions,
   type PayInvoiceAction,
@@ -17,48 +23,6 @@ import { paymentMethodWireType } from './paymentTotals';
 
 export const PAYMENT_FAILED = 'There was an error processing your payment.';
 export const REMOVAL_FAILED = 'Error trying to remove payment method';
-
-type Worker<A> = (action: A) => Generator<unknown, void, any>;
-
-/**
- * Ends the worker at logout: whatever its request answers afterwards belongs to a parent who has
- * left, so nothing of it may reach the fresh store.
- */
-function untilLogout<A>(worker: Worker<A>): Worker<A> {
-  return function* guarded(action: A) {
-    yield race({ done: call(worker, action), logout: take('LOGOUT_SUCCESS') });
-  };
-}
-
-/** A write: a second request while the first runs is ignored, so a double tap sends one. */
-function watchLeading<A extends { type: string }>(type: string, worker: Worker<A>): Saga {
-  const safe = isolated(worker.name || type, untilLogout(worker));
-  return function* watcher() {
-    yield takeLeading(type, safe);
-  };
-}
-
-function* parentSegment(): Generator<unknown, string, any> {
-  const id: unknown = yield select((state: RootState) => state.parent.profileInformation.id);
-  if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') {
-    throw new Error('No parent id for billing');
-  }
-  return encodeURIComponent(String(id));
-}
-
-function* parentIdProperty(): Generator<unknown, string | number | null, any> {
-  const id: unknown = yield select((state: RootState) => state.parent.profileInformation.id);
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
-/** Analytics never decides an outcome: a failing tracker is logged and passed over. */
-function* track(name: string, properties: EventProperties): Generator<unknown, void, any> {
-  try {
-    yield call([analyticsTracker, analyticsTracker.trackEvent], name, properties);
-  } catch (error) {
-    log.warn(`Analytics event "${name}" could not be recorded`, error);
-  }
-}
 
 function* loadInvoices(): Generator<unknown, void, any> {
   try {
