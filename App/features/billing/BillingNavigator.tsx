@@ -8,6 +8,7 @@ import { PaymentAmountScreen } from './PaymentAmountScreen';
 import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';
 import { PaymentMethodChoiceScreen } from './PaymentMethodChoiceScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
+import { paymentMethodAddScreens } from '@app/features/paymentMethods/paymentMethodAddScreens';
 
 export const BILLING_FIRST_ROUTE = 'StatementsScreen';
 
@@ -43,6 +44,7 @@ export function BillingNavigator() {
         component={PaymentSuccessScreen}
         options={{ title: 'Payment Successfuly', headerLeft: () => null, gestureEnabled: false }}
       />
+      {paymentMethodAddScreens(Stack)}
     </Stack.Navigator>
   );
 }

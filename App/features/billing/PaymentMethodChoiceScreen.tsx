@@ -7,6 +7,7 @@ import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { sameId } from '@app/features/family/types';
 import { PaymentMethodList } from '@app/features/paymentMethods/PaymentMethodList';
+import { startAddFlow } from '@app/features/paymentMethods/addFlow';
 import type { Identifier } from './billingReducers';
 import { useBillingWhenMissing, type BillingStackParams } from './billingRoutes';
 import { findInvoice } from './invoiceLookup';
@@ -27,7 +28,7 @@ export function PaymentMethodChoiceScreen({ route, navigation }: Props) {
 
   const canAdd = (navigation.getState().routeNames as string[]).includes(ADD_PAYMENT_METHOD_ROUTE);
   const addPaymentMethod = canAdd
-    ? () => navigation.navigate(ADD_PAYMENT_METHOD_ROUTE as never)
+    ? () => startAddFlow(() => navigation.navigate(ADD_PAYMENT_METHOD_ROUTE as never))
     : undefined;
 
   return (

@@ -1,5 +1,9 @@
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
 import { PillButton } from '@app/components/PillButton';
 import { snoozePictures } from '@app/assets/images/snoozePictures';
@@ -28,8 +32,11 @@ export type PaymentMethodListProps = {
   ListFooterComponent?: React.ReactElement | null;
 };
 
+const ACTION_WIDTH = 80;
+
 export function PaymentMethodList({
   data = [],
+  actionItems = [],
   selectedPaymentMethod = {},
   hasProcessingFees = false,
   creditCardFee,
@@ -38,6 +45,69 @@ export function PaymentMethodList({
   ListHeaderComponent,
   ListFooterComponent,
 }: PaymentMethodListProps) {
+  // One row stands open at a time.
+  const rows = useRef(new Map<string, SwipeableMethods>());
+  const openRow = useRef<string | null>(null);
+  const closeOpen = (except?: string) => {
+    if (openRow.current && openRow.current !== except) rows.current.get(openRow.current)?.close();
+    if (openRow.current !== except) openRow.current = null;
+  };
+
+  const renderRow = (item: PaymentMethod) => {
+    const key = String(item.id);
+    const row = (
+      <PaymentMethodRow
+        paymentMethod={item}
+        showFee
+        hasProcessingFees={hasProcessingFees}
+        creditCardFee={creditCardFee}
+        isSelected={sameId(item.id, selectedPaymentMethod.id)}
+        onPress={
+          handleSelection
+            ? () => {
+                handleSelection(item);
+                closeOpen();
+              }
+            : undefined
+        }
+      />
+    );
+    if (actionItems.length === 0) return row;
+    return (
+      <ReanimatedSwipeable
+        ref={(swipeable: SwipeableMethods | null) => {
+          if (swipeable) rows.current.set(key, swipeable);
+          else rows.current.delete(key);
+        }}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={ACTION_WIDTH / 2}
+        onSwipeableWillOpen={() => {
+          closeOpen(key);
+          openRow.current = key;
+        }}
+        renderRightActions={() => (
+          <View style={styles.actions}>
+            {actionItems.map((action) => (
+              <Pressable
+                key={action.iconName}
+                accessibilityRole="button"
+                accessibilityLabel={action.iconName}
+                style={[styles.action, { backgroundColor: action.backgroundColor }]}
+                onPress={() => action.onPress(item)}
+                testID={`payment-method-${action.iconName}-${item.id}`}
+              >
+                <Ionicons name={action.iconName as never} size={24} color={NVColors.white} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+      >
+        {row}
+      </ReanimatedSwipeable>
+    );
+  };
+
   return (
     <FlatList
       data={data}
@@ -45,16 +115,7 @@ export function PaymentMethodList({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={data.length > 0 ? ListFooterComponent : null}
-      renderItem={({ item }) => (
-        <PaymentMethodRow
-          paymentMethod={item}
-          showFee
-          hasProcessingFees={hasProcessingFees}
-          creditCardFee={creditCardFee}
-          isSelected={sameId(item.id, selectedPaymentMethod.id)}
-          onPress={handleSelection ? () => handleSelection(item) : undefined}
-        />
-      )}
+      renderItem={({ item }) => renderRow(item)}
       ListEmptyComponent={
         <EmptyStateCard snoozeType={snoozePictures.card} label="No payment methods on file">
           {onAddPaymentMethod ? (
@@ -71,5 +132,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  action: { width: ACTION_WIDTH, height: 72, alignItems: 'center', justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: NVColors.cloudGray },
 });

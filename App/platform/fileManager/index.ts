@@ -9,7 +9,10 @@ export type { FileManager } from './types';
 function withTimeLimit<T>(work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The download timed out.')), settings.requestTimeoutMs * 4);
+    timer = setTimeout(
+      () => reject(new Error('The download timed out.')),
+      settings.requestTimeoutMs * 4,
+    );
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
