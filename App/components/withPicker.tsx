@@ -29,8 +29,8 @@ export function withPicker<P extends object>(Container: React.ComponentType<P>) 
         <Pressable
           accessible={false}
           style={styles.touchArea}
+          // Not `disabled`: that would mark every field inside as disabled for assistive tools.
           onPress={showPicker ? dismissPicker : undefined}
-          disabled={!showPicker}
         >
           {children}
         </Pressable>

@@ -374,6 +374,40 @@ export function seedBilling(
       '40 Willow Rd',
       { has_processing_fees: false },
     ),
+    makeCenter(
+      seedBillingCenters.forced.id,
+      seedBillingCenters.forced.businessname,
+      '50 Aspen Ct',
+      {
+        has_forced_authorized_withdrawal: true,
+      },
+    ),
+    makeCenter(
+      seedBillingCenters.hideCards.id,
+      seedBillingCenters.hideCards.businessname,
+      '60 Elm St',
+      {
+        hide_card_processing: true,
+      },
+    ),
+    makeCenter(
+      seedBillingCenters.hideBank.id,
+      seedBillingCenters.hideBank.businessname,
+      '70 Oak Ave',
+      {
+        hide_ach_processing: true,
+      },
+    ),
+    makeCenter(
+      seedBillingCenters.hideBoth.id,
+      seedBillingCenters.hideBoth.businessname,
+      '80 Pine Way',
+      {
+        hide_card_processing: true,
+        hide_ach_processing: true,
+        cc_fee: '',
+      },
+    ),
   );
   for (const definition of Object.values(families)) {
     const parents: { identity: Identity; fields: Partial<ParentRecord> }[] = [

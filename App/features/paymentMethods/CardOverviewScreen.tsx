@@ -1,7 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import dayjs from 'dayjs';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { MockNVTextInput } from '@app/components/MockNVTextInput';
@@ -49,7 +54,10 @@ export function CardOverviewScreen() {
         {
           text: 'No',
           style: 'cancel',
-          onPress: () => navigation.navigate('CreatePaymentMethodTypeScreen'),
+          onPress: () =>
+            navigation.dispatch(
+              StackActions.popTo('CreatePaymentMethodTypeScreen', undefined, { merge: true }),
+            ),
         },
         { text: 'Yes' },
       ]);
@@ -64,7 +72,10 @@ export function CardOverviewScreen() {
       const next = store.getState().billing.newCreditCard;
       if (previous.performingAction && !next.performingAction) {
         if (previous.error === '' && next.error !== '') showAlert('Error', next.error);
-        else navigation.navigate('PaymentMethodsScreen');
+        else
+          navigation.dispatch(
+            StackActions.popTo('PaymentMethodsScreen', undefined, { merge: true }),
+          );
       }
       previous = next;
     });

@@ -1,7 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { CheckBox } from '@app/components/CheckBox';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
@@ -82,7 +87,11 @@ export function AuthorizationQuestionsScreen() {
     return store.subscribe(() => {
       const next = store.getState().billing.newBankingAccount;
       if (previous.performingAction && !next.performingAction) {
-        const toMethods = () => navigation.navigate('PaymentMethodsScreen');
+        // Back to the route below, keeping its parameters (the payment under way).
+        const toMethods = () =>
+          navigation.dispatch(
+            StackActions.popTo('PaymentMethodsScreen', undefined, { merge: true }),
+          );
         if (previous.error === '' && next.error !== '') {
           showAlert('Error', next.error, [{ text: 'Ok', onPress: toMethods }]);
         } else {

@@ -1,7 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { MockNVTextInput } from '@app/components/MockNVTextInput';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
@@ -97,7 +102,9 @@ export function NewBillingAddressScreen() {
           disabled={!validator(address)}
           onPress={() => {
             dispatch(newCreditCardActions.setNewBillingAddress({ ...address }));
-            navigation.navigate('NewCreditCardScreen');
+            navigation.dispatch(
+              StackActions.popTo('NewCreditCardScreen', undefined, { merge: true }),
+            );
           }}
         />
       </View>

@@ -1,8 +1,5 @@
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
 import { PillButton } from '@app/components/PillButton';
@@ -11,6 +8,7 @@ import { NVColors } from '@app/theme/NVColors';
 import { sameId } from '@app/features/family/types';
 import type { PaymentMethod } from '@app/features/billing/billingReducers';
 import { PaymentMethodRow } from './PaymentMethodRow';
+import { SwipeableRow, type SwipeableRowHandle } from './SwipeableRow';
 
 export type PaymentMethodAction = {
   iconName: string;
@@ -46,7 +44,7 @@ export function PaymentMethodList({
   ListFooterComponent,
 }: PaymentMethodListProps) {
   // One row stands open at a time.
-  const rows = useRef(new Map<string, SwipeableMethods>());
+  const rows = useRef(new Map<string, SwipeableRowHandle>());
   const openRow = useRef<string | null>(null);
   const closeOpen = (except?: string) => {
     if (openRow.current && openRow.current !== except) rows.current.get(openRow.current)?.close();
@@ -65,6 +63,7 @@ export function PaymentMethodList({
         onPress={
           handleSelection
             ? () => {
+                if (rows.current.get(key)?.justDragged()) return;
                 handleSelection(item);
                 closeOpen();
               }
@@ -74,37 +73,31 @@ export function PaymentMethodList({
     );
     if (actionItems.length === 0) return row;
     return (
-      <ReanimatedSwipeable
-        ref={(swipeable: SwipeableMethods | null) => {
+      <SwipeableRow
+        ref={(swipeable: SwipeableRowHandle | null) => {
           if (swipeable) rows.current.set(key, swipeable);
           else rows.current.delete(key);
         }}
-        friction={1}
-        overshootRight={false}
-        rightThreshold={ACTION_WIDTH / 2}
-        onSwipeableWillOpen={() => {
+        openWidth={ACTION_WIDTH * actionItems.length}
+        onOpen={() => {
           closeOpen(key);
           openRow.current = key;
         }}
-        renderRightActions={() => (
-          <View style={styles.actions}>
-            {actionItems.map((action) => (
-              <Pressable
-                key={action.iconName}
-                accessibilityRole="button"
-                accessibilityLabel={action.iconName}
-                style={[styles.action, { backgroundColor: action.backgroundColor }]}
-                onPress={() => action.onPress(item)}
-                testID={`payment-method-${action.iconName}-${item.id}`}
-              >
-                <Ionicons name={action.iconName as never} size={24} color={NVColors.white} />
-              </Pressable>
-            ))}
-          </View>
-        )}
+        actions={actionItems.map((action) => (
+          <Pressable
+            key={action.iconName}
+            accessibilityRole="button"
+            accessibilityLabel={action.iconName}
+            style={[styles.action, { backgroundColor: action.backgroundColor }]}
+            onPress={() => action.onPress(item)}
+            testID={`payment-method-${action.iconName}-${item.id}`}
+          >
+            <Ionicons name={action.iconName as never} size={24} color={NVColors.white} />
+          </Pressable>
+        ))}
       >
         {row}
-      </ReanimatedSwipeable>
+      </SwipeableRow>
     );
   };
 
@@ -132,7 +125,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  action: { width: ACTION_WIDTH, height: 72, alignItems: 'center', justifyContent: 'center' },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: NVColors.cloudGray },
 });
