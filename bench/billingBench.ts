@@ -111,3 +111,107 @@ export async function benchBilling(browser: Browser): Promise<void> {
     `500 invoices to first row: ${large.firstRow} ms (JS heap ${large.invoicesHeap} MB); 2,000 statement lines to sections drawn: ${large.sections} ms (JS heap ${large.statementsHeap} MB)`,
   );
 }
+
+async function addCardOnce(browser: Browser): Promise<number> {
+  const f = seedBillingFamilies.methodsE2e;
+  await reset(f.name);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await signInBrowser(page, f.admin.email, f.admin.password);
+  await page.goto(`${E2E_WEB_URL}/`);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-PaymentMethods').click();
+  await page.getByRole('button', { name: 'Add Payment Method' }).click();
+  await page.getByText('Debit or Credit card', { exact: true }).click();
+  await page.getByPlaceholder('Enter your 16-digit Card Number').fill('4111111111111111');
+  await page.getByPlaceholder('CVV').fill('123');
+  await page.getByTestId('card-expiry').click();
+  await page.getByLabel('Year').selectOption({ label: String(new Date().getFullYear() + 2) });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  await page.getByText('Credit Card ******1111', { exact: false }).waitFor();
+  const elapsed = Date.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+async function addCardDirectly(): Promise<number> {
+  const f = seedBillingFamilies.methodsE2e;
+  await reset(f.name);
+  const items = await signInTokens(f.admin.email, f.admin.password);
+  const token = Object.entries(items).find(([key]) => key.endsWith('.idToken'))![1];
+  const headers = { Authorization: token, 'Content-Type': 'application/json' };
+  const started = Date.now();
+  await fetch(`${urls.main}/api/parent/${f.admin.id}/payment/methods/credit`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      parentID: f.admin.id,
+      securityCode: '123',
+      month: 5,
+      year: new Date().getFullYear() + 2,
+      brand: '',
+      billingAddress: {
+        address1: '1 A St',
+        address2: '',
+        city: 'Portland',
+        state: 'OR',
+        zip: '97201',
+      },
+      accountNumber: '4111111111111111',
+      name: 'Credit Card',
+      setDefault: false,
+      authorized: false,
+    }),
+  });
+  await (await fetch(`${urls.main}/api/parent/${f.admin.id}/payment/methods`, { headers })).json();
+  return Date.now() - started;
+}
+
+async function manyMethods(browser: Browser) {
+  const f = seedBillingFamilies.methodsLarge;
+  await reset(f.name);
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  await signInBrowser(page, f.admin.email, f.admin.password);
+  await page.goto(`${E2E_WEB_URL}/`);
+  await page.getByTestId('drawer-menu-button').click();
+  let started = Date.now();
+  await page.getByTestId('drawer-entry-PaymentMethods').click();
+  await page.getByText('Method 1', { exact: true }).waitFor();
+  const rows = Date.now() - started;
+  const heap = await heapMb(page);
+
+  const row = page.getByText('Method 2', { exact: true });
+  const box = (await row.boundingBox())!;
+  started = Date.now();
+  await page.mouse.move(box.x + 250, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 160; dx += 10)
+    await page.mouse.move(box.x + 250 - dx, box.y + box.height / 2);
+  await page.mouse.up();
+  await page.getByTestId(`payment-method-trash-${f.base + 102}`).click();
+  await page.getByText('Method 2', { exact: true }).waitFor({ state: 'detached' });
+  const removal = Date.now() - started;
+  await context.close();
+  return { rows, heap, removal };
+}
+
+export async function benchPaymentMethods(browser: Browser): Promise<void> {
+  const app: number[] = [];
+  const direct: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    app.push(await addCardOnce(browser));
+    direct.push(await addCardDirectly());
+  }
+  console.log(
+    `"Add Card" to the card listed: median ${median(app)} ms; the POST and reload alone: median ${median(direct)} ms (${RUNS} runs)`,
+  );
+  const many = await manyMethods(browser);
+  console.log(
+    `200 payment methods to rows drawn: ${many.rows} ms (JS heap ${many.heap} MB); swipe, remove and reload: ${many.removal} ms`,
+  );
+}

@@ -8,7 +8,7 @@ import { startSandboxProcess } from '../scripts/sandboxProcess';
 import { E2E_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
-import { benchBilling } from './billingBench';
+import { benchBilling, benchPaymentMethods } from './billingBench';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -116,6 +116,7 @@ async function main() {
       `the same requests made directly: median ${chain} ms (app overhead ratio ${(app / chain).toFixed(1)})`,
     );
     await benchBilling(browser);
+    await benchPaymentMethods(browser);
   } finally {
     await browser.close();
     server.close();

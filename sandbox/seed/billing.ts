@@ -122,6 +122,8 @@ export function billingFamilies(password: string) {
     ),
     /** The parent's profile address has no zip. */
     methodsNoZip: family('methodsNoZip', 19, 100, 'methods.nozip'),
+    /** 200 saved methods. */
+    methodsLarge: family('methodsLarge', 20, 100, 'methods.large'),
   } as const;
 }
 
@@ -523,6 +525,17 @@ function methodsFor(definition: BillingFamilyDefinition): MethodFields[] {
   const profileAddressId = definition.admin.id * 10;
   if (definition.name === 'methodsForced') return [card, bank];
   if (definition.name === 'methodsForcedNone') return [{ ...card, authorized: false }, bank];
+  if (definition.name === 'methodsLarge') {
+    return Array.from({ length: 200 }, (_, k) => ({
+      ...(k % 2 ? bank : card),
+      id: definition.base + 101 + k,
+      name: `Method ${k + 1}`,
+      last4: String(1000 + k),
+      type_default: k === 0,
+      authorized: false,
+      address: null,
+    }));
+  }
   return [
     card,
     {
