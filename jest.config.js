@@ -21,6 +21,8 @@ const transformPackages = [
 
 module.exports = {
   testTimeout: 30000,
+  // Every file talks to one sandbox process: more workers than this only queue up behind it.
+  maxWorkers: '50%',
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
   projects: [

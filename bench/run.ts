@@ -13,6 +13,7 @@ import { benchCalendar } from './calendar';
 import { benchDoorUnlock } from './doorUnlock';
 import { benchGallery } from './gallery';
 import { benchFamily } from './family';
+import { benchBilling, benchPaymentMethods } from './billingBench';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -124,6 +125,8 @@ async function main() {
     await benchDoorUnlock(browser, RUNS);
     await benchGallery(browser);
     await benchFamily(browser);
+    await benchBilling(browser);
+    await benchPaymentMethods(browser);
   } finally {
     await browser.close();
     server.close();

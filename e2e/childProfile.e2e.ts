@@ -147,6 +147,7 @@ test('an admin fills the secondary contact and keeps the allergies', async ({ pa
 
   // A refused removal brings the row back with the error toast
   await injectFault({
+    user: family.admin.email,
     service: 'main',
     method: 'POST',
     path: `/api/children/${c.primaryOnly}/allergies`,

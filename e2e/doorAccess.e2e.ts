@@ -89,6 +89,7 @@ test('tapping a door unlocks it with the position, and "Next" opens Check In', a
 test("an unlock the vendor refuses shows the vendor's reason", async ({ page }) => {
   await openDoorAccess(page);
   await fault({
+    user: parent.email,
     service: 'doorAccess',
     method: 'POST',
     path: `/locks/${seedDoorLocks.frontDoor}/unlock`,

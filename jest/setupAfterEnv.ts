@@ -22,3 +22,15 @@ console.warn = (...args: unknown[]) => {
     return;
   warn(...args);
 };
+
+// Every store `createTestStore` made ends with its test.
+afterEach(() => {
+  const tasks = (globalThis as { __testStoreTasks?: Set<{ cancel(): void }> }).__testStoreTasks;
+  for (const task of tasks ?? []) task.cancel();
+  tasks?.clear();
+});
+
+// Screen tests wait on real requests to the sandbox; on a busy machine those take longer than the
+// library's one second.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -16,9 +16,9 @@ export type Address = {
 export type FamilyPrivilegeSet = {
   messages: boolean;
   calendar: boolean;
-  /** Some services send the gallery flag as a number. */
+  /** Some services send these flags as numbers (1 or 0). */
   gallery: boolean | number;
-  billing: boolean;
+  billing: boolean | number;
 };
 
 export type CenterRecord = {
@@ -217,6 +217,66 @@ export type HealthScreenRecord = {
   at: string;
 };
 
+// Billing: amounts are kept as the services send them, numbers or numeric texts.
+export type Amount = number | string | null;
+
+export type InvoiceRecord = {
+  family: FamilyName;
+  id: number;
+  due_on: string;
+  total_paid: Amount;
+  total: Amount;
+  balance_forward: Amount;
+  workflow_state: string;
+  previous_invoice_id: number | null;
+  next_invoice_id: number | null;
+};
+
+export type PaymentMethodRecord = {
+  family: FamilyName;
+  id: number;
+  type: string;
+  name: string;
+  last4: string | null;
+  type_default: boolean;
+  authorized: boolean;
+  address: Address | null;
+  /** The processor's token and the card's brand; the numbers themselves are never kept. */
+  token?: string;
+  brand?: string;
+  isSavingsAccount?: boolean;
+  /** When Autopay was last switched on. */
+  authorizedAt?: string | null;
+};
+
+/** One line of the family's statement; a charge carries `lineItemId`, a payment `paymentId`. */
+export type StatementLineRecord = {
+  family: FamilyName;
+  lineItemId?: number | string | null;
+  billingDate?: string;
+  paymentId?: number | string | null;
+  date?: string;
+  description: string;
+  amount: unknown;
+  balance: unknown;
+  child?: { firstName?: string; lastName?: string };
+  parent?: { firstName?: string; lastName?: string };
+};
+
+/** A charge the payment processor's stand-in made. */
+export type PaymentRecord = {
+  family: FamilyName;
+  id: number;
+  parentId: number;
+  invoiceId: number | null;
+  paymentMethodId: number;
+  paymentMethodType: 'ACH' | 'CARD';
+  amount: string;
+  fee: string;
+  charged: string;
+  time: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -246,6 +306,10 @@ export type SandboxData = {
   // Gallery: the photos and videos the center shared with a family.
   galleryItems: GalleryItemRecord[];
   childProfiles: ChildProfileRecord[];
+  invoices: InvoiceRecord[];
+  paymentMethods: PaymentMethodRecord[];
+  statementLines: StatementLineRecord[];
+  payments: PaymentRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -269,6 +333,10 @@ export const FAMILY_COLLECTIONS = [
   'unlocks',
   'galleryItems',
   'childProfiles',
+  'invoices',
+  'paymentMethods',
+  'statementLines',
+  'payments',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */

@@ -35,6 +35,9 @@ import { checkInFamily, seedCheckInFamily } from './seed/checkIn';
 import { healthScreenFamily, screenedRecord, seedHealthScreenFamily } from './seed/healthScreen';
 import { seedChildProfiles } from './seed/childProfile';
 import { seedGuardians } from './seed/guardians';
+import { billingFamilies, seedBilling, seedDemoBilling } from './seed/billing';
+
+export { seedBillingCenters, type BillingFamilyDefinition } from './seed/billing';
 
 /** Development fixture: every seed account signs in with it. */
 export const SEED_PASSWORD = 'Sandbox!2345';
@@ -404,6 +407,9 @@ export const seedInvitedFamilies = {
 
 export type InvitedFamilyName = keyof typeof seedInvitedFamilies;
 
+/** Families of the billing tests (invoices, payment methods, statements), reset by name. */
+export const seedBillingFamilies = billingFamilies(SEED_PASSWORD);
+
 /** The demo sign-in `npm start` prints. */
 export const DEMO_PARENT = seedFamilies.demo.admin;
 
@@ -501,6 +507,10 @@ function emptySeeded(): Seeded {
     unlocks: [],
     galleryItems: [],
     childProfiles: [],
+    invoices: [],
+    paymentMethods: [],
+    statementLines: [],
+    payments: [],
   };
 }
 
@@ -1095,6 +1105,18 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   };
   seedChildProfiles(out, featureSeedTools);
   seedGuardians(out, featureSeedTools);
+  seedDemoBilling(out, seedFamilies.demo.name, 40_000, now);
+  const billingCenters: CenterRecord[] = [];
+  seedBilling(
+    { ...out, centers: billingCenters },
+    now,
+    SEED_PASSWORD,
+    (f, parents) => {
+      const b = new FamilyBuilder(out, now, f.name, f.familyId, f.centerId);
+      for (const p of parents) b.parent(p.identity, { first_name: '', last_name: '', ...p.fields });
+    },
+    (id, name, street, fields) => center(id, name, street, fields),
+  );
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),
@@ -1106,6 +1128,7 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       has_processing_fees: false,
       cc_fee: '0',
     }),
+    ...billingCenters,
   ];
   const staff: StaffRecord[] = [
     {

@@ -1,5 +1,5 @@
-import { all, call, spawn } from 'redux-saga/effects';
-import type { Saga } from 'redux-saga';
+import { all, call, cancel, cancelled, join, spawn } from 'redux-saga/effects';
+import type { Saga, Task } from 'redux-saga';
 import { log } from '@app/platform/log';
 import { appSagas } from '@app/features/app/appSagas';
 import { nvAuthenticationSagas } from '@app/features/auth/nvAuthenticationSagas';
@@ -78,5 +78,13 @@ export function keepAlive(watcher: Saga): Saga {
 }
 
 export function* rootSaga() {
-  yield all(workerLists.flat().map((watcher) => spawn(keepAlive(watcher))));
+  const watchers: Task[] = yield all(
+    workerLists.flat().map((watcher) => spawn(keepAlive(watcher))),
+  );
+  try {
+    // The watchers are detached, so a cancelled root would leave them running: end them with it.
+    yield join(watchers);
+  } finally {
+    if ((yield cancelled()) as boolean) yield cancel(watchers);
+  }
 }

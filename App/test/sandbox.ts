@@ -26,6 +26,8 @@ export type FaultSpec = {
   rawBody?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The route runs (and stores its change) before the fault drops or replaces the answer. */
+  afterHandling?: boolean;
   times?: number;
 };
 

@@ -16,6 +16,12 @@ type Slices<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] }
  * given. `preset` lays fields over the initial slices, for state whose own actions belong to
  * features not built here.
  */
+// The jest set-up ends these after each test, so no store's workers answer in the next one. It
+// reads them from the global so that it need not import (and load before any mock) the store.
+const running: Set<{ cancel(): void }> = ((
+  globalThis as { __testStoreTasks?: Set<{ cancel(): void }> }
+).__testStoreTasks ??= new Set());
+
 export function createTestStore(preset: Slices<RootState> = {}) {
   const initial = rootReducer(undefined, { type: '@@INIT' });
   const preloaded = { ...initial } as Record<string, unknown>;
@@ -34,6 +40,7 @@ export function createTestStore(preset: Slices<RootState> = {}) {
     applyMiddleware(recorder, actionLogger, saga),
   );
   const task = saga.run(rootSaga);
+  running.add(task);
 
   const typesSeen = () => actions.map((a) => a.type);
 

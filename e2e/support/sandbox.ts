@@ -49,6 +49,17 @@ export async function markEmailVerified(username: string, verified = true): Prom
   if (!response.ok) throw new Error(`emailVerified ${username}: ${response.status}`);
 }
 
+export async function sandboxData<T = Record<string, unknown>>(
+  collection: string,
+  family: string,
+): Promise<T[]> {
+  const response = await fetch(
+    `${control}/data/${collection}?family=${encodeURIComponent(family)}`,
+  );
+  if (!response.ok) throw new Error(`data/${collection}: ${response.status}`);
+  return ((await response.json()) as Record<string, T[]>)[collection];
+}
+
 /** Makes the sandbox answer the next matching request as told (a status, a body, a delay, a drop). */
 export async function injectFault(fault: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${control}/faults`, {

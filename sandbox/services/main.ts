@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { billingMainRoutes } from './billing';
 import type { Address, ParentRecord } from '../records';
 import {
   badJsonBody,
@@ -82,6 +83,7 @@ export const mainService: ServiceDefinition = {
   badJson: badJsonBody,
   routes(app, ctx) {
     registerFeedRoutes(app, ctx);
+    billingMainRoutes(app, ctx);
     // Asked before any account exists, so it takes no token.
     app.get(
       '/checkForInvite/:name',

@@ -1,6 +1,7 @@
 import { pictureUrl } from '../shared/pictures';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { billingV3Routes } from './billing';
 import type { ChildRecord, ParentRecord } from '../records';
 import {
   badJsonBody,
@@ -76,6 +77,7 @@ export const v3Service: ServiceDefinition = {
     registerKisiLockRoutes(app, ctx);
     registerGalleryRoutes(app, ctx);
 
+    billingV3Routes(app, ctx);
     app.get('/api/v3/parents/:id/children', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
       return { children: ctx.store.childrenOfFamily(parent.family_id).map(childEntry) };

@@ -70,6 +70,10 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'doorLocks',
   'unlocks',
   'galleryItems',
+  'invoices',
+  'paymentMethods',
+  'statementLines',
+  'payments',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */

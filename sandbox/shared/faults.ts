@@ -19,6 +19,8 @@ export type FaultRule = {
   delayMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** The route runs first (its change is stored); then the answer is dropped or replaced. */
+  afterHandling?: boolean;
   /** How many more matching requests it applies to. */
   remaining: number;
 };
@@ -78,6 +80,7 @@ export function parseFault(input: unknown, id: number): FaultRule {
     contentType: optionalString(s, 'contentType'),
     delayMs: optionalInteger(s, 'delayMs', 0, 120_000),
     drop: s.drop === true || undefined,
+    afterHandling: s.afterHandling === true || undefined,
     remaining: optionalInteger(s, 'times', 1, 1_000_000) ?? 1,
   };
   const acts =

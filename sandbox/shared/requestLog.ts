@@ -33,7 +33,7 @@ export function pathMatches(pattern: string, path: string): boolean {
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-login-secret', 'cookie']);
 // Passwords, codes sent to the parent, and tokens or sessions of any spelling.
 const SECRET_BODY_KEY =
-  /password|^(code|sms_mfa_code|confirmationcode|verificationcode|mfacode|usercode)$|token$|^(refresh_token|session|secret|loginsecret)$/i;
+  /password|^(code|sms_mfa_code|confirmationcode|verificationcode|mfacode|usercode)$|token$|^(refresh_token|session|secret|loginsecret|accountnumber|securitycode|routingnumber)$/i;
 
 export function redactHeaders(
   headers: Record<string, string | string[] | undefined>,

@@ -24,7 +24,7 @@ export type Identity = {
   operation?: string;
 };
 
-export type RequestState = { identity: Identity; entry: LoggedRequest };
+export type RequestState = { identity: Identity; entry: LoggedRequest; lateFault?: FaultRule };
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -148,7 +148,8 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControlRequest(request)) return;
-    const { identity, entry } = await record(request);
+    const state = await record(request);
+    const { identity, entry } = state;
     const fault = ctx.faults.take({
       service: def.name,
       method: entry.method,
@@ -156,11 +157,33 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
       user: identity.user,
       operation: identity.operation,
     });
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault?.afterHandling) {
+      state.lateFault = fault;
+    } else if (fault && (await applyFault(fault, request, reply))) return reply;
     if (request.is404) return;
     if (def.requireIdentity && !request.routeOptions.config.public && !identity.valid) {
       return def.unauthorized(reply, identity);
     }
+  });
+
+  // A fault "after handling": the route has stored its change; the caller never learns of it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.sandbox?.lateFault;
+    if (!fault) return payload;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return payload;
+    }
+    if (fault.rawBody !== undefined) {
+      reply.code(fault.status ?? 500).type(fault.contentType ?? 'text/html; charset=utf-8');
+      return fault.rawBody;
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      reply.code(fault.status ?? 500).type(fault.contentType ?? 'application/json; charset=utf-8');
+      return JSON.stringify(fault.body ?? { message: 'Injected fault' });
+    }
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -1,4 +1,6 @@
 import type { Action } from 'redux';
+import { failureMessage } from '@app/features/app/failureMessage';
+import { editPaymentMethodActionTypes as t } from './editPaymentMethodActionTypes';
 
 export type PaymentMethodState = {
   editingPaymentMethod: boolean;
@@ -14,7 +16,31 @@ export const initialPaymentMethodState: PaymentMethodState = {
 
 export function editPaymentMethodReducers(
   state: PaymentMethodState = initialPaymentMethodState,
-  _action: Action,
+  action: Action,
 ): PaymentMethodState {
-  return state;
+  switch (action.type) {
+    case t.UPDATE_PAYMENT_METHOD_REQUEST:
+      return {
+        editingPaymentMethod: true,
+        updatedPaymentMethodSuccessfully: false,
+        editPaymentMethodError: '',
+      };
+    case t.UPDATE_PAYMENT_METHOD_SUCCESS:
+      return {
+        editingPaymentMethod: false,
+        updatedPaymentMethodSuccessfully: true,
+        editPaymentMethodError: '',
+      };
+    case t.UPDATE_PAYMENT_METHOD_FAILURE:
+      return {
+        editingPaymentMethod: false,
+        updatedPaymentMethodSuccessfully: false,
+        editPaymentMethodError: failureMessage(
+          (action as { error?: unknown }).error,
+          'Error updating payment method',
+        ),
+      };
+    default:
+      return state;
+  }
 }

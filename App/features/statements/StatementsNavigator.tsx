@@ -1,9 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
-
-const StatementsScreen = placeholderScreen('Statements');
+import { StatementsScreen } from './StatementsScreen';
 
 const Stack = createStackNavigator();
 

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedBillingFamilies } from '../sandbox/seed';
+import { injectFault, resetFamily, sandboxData } from './support/sandbox';
+import { signInBrowser } from './support/signIn';
+
+// A parent pays the current invoice by card and by bank account, and reads statements.
+
+const f = seedBillingFamilies.billingE2e;
+const shot = (name: string) => `e2e/artifacts/billing-${name}.png`;
+
+let pageErrors: string[];
+let dialogs: string[];
+
+test.beforeEach(async ({ page }) => {
+  await resetFamily(f.name);
+  pageErrors = [];
+  dialogs = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+async function openBilling(page: Page, email: string = f.admin.email) {
+  await signInBrowser(page, email, f.admin.password);
+  await page.goto('/');
+  await page.getByTestId('tab-Billing').click();
+  await expect(page).toHaveURL(/\/app\/drawer\/tabs\/billing$/);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: false });
+
+async function toSummary(page: Page, method: string) {
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$100.00');
+  await button(page, 'MAKE PAYMENT').click();
+  const amount = page.getByPlaceholder('0.00');
+  await amount.click();
+  await amount.pressSequentially('10000');
+  await expect(amount).toHaveValue('100.00');
+  await button(page, 'Next').click();
+  await expect(page.getByText('How do you want to pay?')).toBeVisible();
+  await page.getByText(method, { exact: true }).click();
+  await button(page, 'Next').click();
+  await expect(page.getByText('Review and send')).toBeVisible();
+  // Records stay in the store: the address holds ids and the amount only.
+  expect(page.url()).toMatch(
+    /payment-summary\?invoiceID=\d+&paymentAmount=100\.00&paymentMethodID=\d+$/,
+  );
+}
+
+test('pays 100.00 by card: $3.00 fee, $103.00 charged; back from the confirmation lands on Billing', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await page.screenshot({ path: shot('tab') });
+  await toSummary(page, 'Family Visa');
+  await expect(page.getByText('Transaction fees (3.0%)')).toBeVisible();
+  await expect(page.getByText('$3.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('$103.00', { exact: true })).toBeVisible();
+  await page.screenshot({ path: shot('summary') });
+
+  await button(page, 'Pay Now').click();
+  await expect(page.getByText('Payment Complete!')).toBeVisible();
+  await expect(
+    page.getByText('Your payment of $100.00 has been sent to the center.'),
+  ).toBeVisible();
+  await page.screenshot({ path: shot('complete') });
+  const payments = await sandboxData<{ charged: string }>('payments', f.name);
+  expect(payments.map((p) => p.charged)).toEqual(['103.00']);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/billing$/);
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$0.00');
+  await expect(page.getByText('Review and send')).toHaveCount(0);
+});
+
+test('a refused bank payment keeps the summary; the next press pays, and the reload shows the new balance', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await toSummary(page, 'Joint Checking');
+  await expect(page.getByText('Transaction fees (0.0%)')).toBeVisible();
+  await injectFault({
+    service: 'v3',
+    path: '/api/v3/invoices/pay',
+    status: 422,
+    body: { error: 'Insufficient funds', message: 'Declined' },
+  });
+  await button(page, 'Pay Now').click();
+  await expect.poll(() => dialogs).toEqual(['\nInsufficient funds']);
+  await expect(page.getByText('Review and send')).toBeVisible();
+  expect(await sandboxData('payments', f.name)).toEqual([]);
+
+  await button(page, 'Pay Now').click();
+  await expect(page.getByText('Payment Complete!')).toBeVisible();
+  await button(page, 'Done').click();
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$0.00');
+  const payments = await sandboxData<{ charged: string; paymentMethodType: string }>(
+    'payments',
+    f.name,
+  );
+  expect(payments).toEqual([
+    expect.objectContaining({ charged: '100.00', paymentMethodType: 'ACH' }),
+  ]);
+});
+
+test('a reload on a payment route lands on Billing', async ({ page }) => {
+  await openBilling(page);
+  await toSummary(page, 'Family Visa');
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/billing$/);
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$100.00');
+});
+
+async function pickDay(page: Page, field: 'start' | 'end', day: string) {
+  await page.getByTestId(`statements-${field}`).click();
+  await page.getByLabel('Date', { exact: true }).fill(day);
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+const localDay = (offset: number) => {
+  const d = new Date(Date.now() + offset * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('statements: today, a month, one day, and a reversed range', async ({ page }) => {
+  await signInBrowser(page, f.admin.email, f.admin.password);
+  await page.goto('/');
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-Statements').click();
+  await expect(page.getByText('Tuition')).toBeVisible();
+  await expect(page.getByText('Late pickup fee')).toBeVisible();
+  await expect(page.getByText('Blank ids')).toHaveCount(0);
+
+  await pickDay(page, 'start', localDay(-45));
+  await expect(page.getByText('Registration')).toBeVisible();
+  await expect(page.getByText('$0.00 (Credit)')).toBeVisible();
+  await expect(page.getByText('$-25.00 (Credit)')).toBeVisible();
+  await page.screenshot({ path: shot('statements') });
+
+  await pickDay(page, 'start', localDay(-5));
+  await pickDay(page, 'end', localDay(-5));
+  await expect(page.getByText('Sibling discount')).toBeVisible();
+  await expect(page.getByText('Tuition')).toHaveCount(0);
+
+  await pickDay(page, 'end', localDay(-6));
+  await expect(page.getByText('No items found in this timeframe')).toBeVisible();
+});
+
+test('a guardian whose billing is 1 sees billing', async ({ page }) => {
+  await openBilling(page, f.guardian!.email);
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$100.00');
+});
+
+test('a guardian without billing sees the privilege text, on the tab and in Statements', async ({
+  page,
+}) => {
+  await openBilling(page, f.noBillingGuardian!.email);
+  const denied = page.getByText(
+    "Sorry, you don't have a privilege to view billing. Please contact the account owner.",
+  );
+  await expect(denied).toBeVisible();
+  await page.screenshot({ path: shot('guardian') });
+  await page.goto('/app/drawer/statements');
+  await expect(denied).toBeVisible();
+});
