@@ -4,6 +4,7 @@ import { pictureUrl } from './shared/pictures';
 // an infant whatever day the suite runs. App tests import the identities below; this module must
 // stay free of server code.
 
+import { seedMailbox } from './seed/mailbox';
 import type {
   Address,
   CenterRecord,
@@ -363,6 +364,8 @@ function emptySeeded(): Seeded {
     channels: [],
     channelMessages: [],
     deviceRegistrations: [],
+    mailboxThreads: [],
+    mailboxEmployees: [],
   };
 }
 
@@ -780,6 +783,7 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedEnrolmentStates(out, now);
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
+  seedMailbox(out, now, (...args) => new FamilyBuilder(out, now, ...args));
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

@@ -2,6 +2,7 @@ import { badJsonBody, identifyByIdToken, unauthorizedJson } from '../shared/acce
 import type { FastifyRequest } from 'fastify';
 import { picturePng } from '../shared/pictures';
 import type { ServiceDefinition } from '../shared/server';
+import { mailboxFileRoutes } from './mailbox';
 
 export const galleryService: ServiceDefinition = {
   name: 'gallery',
@@ -10,6 +11,7 @@ export const galleryService: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app) {
+    mailboxFileRoutes(app);
     // Pictures are served like a public file host: no token, cacheable.
     app.get(
       '/images/*',

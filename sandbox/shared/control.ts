@@ -61,6 +61,8 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'channels',
   'channelMessages',
   'deviceRegistrations',
+  'mailboxThreads',
+  'mailboxEmployees',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
