@@ -10,13 +10,14 @@ import { CheckInNavigator } from '@app/features/checkIn/CheckInNavigator';
 import { CalendarStack } from '@app/features/calendar/CalendarStack';
 import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/MessagesStack';
 import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
+import { withMailboxPreload } from '@app/features/mailbox/withMailboxPreload';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export const HOME_TABS_FIRST_ROUTE = 'Home';
 
-const HomeScreen = placeholderScreen('Home');
+const HomeScreen = withMailboxPreload(placeholderScreen('Home'));
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 

@@ -2,12 +2,12 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { ComposeMessage } from './ComposeMessage';
+import { MessageView } from './MessageView';
+import { MessagingScreen } from './MessagingScreen';
 
 export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
 
-const MessagingScreen = placeholderScreen('Messages');
-const MessageView = placeholderScreen('Message');
-const ComposeMessage = placeholderScreen('Compose');
 const ChatSelectionScreen = placeholderScreen('Chat');
 const ChannelMessagesScreen = placeholderScreen('Channel');
 const NewDirectMessageChannelScreen = placeholderScreen('New Conversation');
