@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -47,7 +48,7 @@ export function ComposeMessage() {
 
   // A reload in the browser has nothing in memory: back to the mailbox.
   useEffect(() => {
-    if (!draft) navigation.navigate('MessagingScreen');
+    if (!draft) navigation.dispatch(StackActions.popTo('MessagingScreen'));
   }, [draft, navigation]);
 
   const send = () => {
@@ -112,7 +113,7 @@ export function ComposeMessage() {
             setMessageBody('');
             setSelectedUsersByID([]);
             setSelectedAll(false);
-            navigation.navigate('MessagingScreen');
+            navigation.dispatch(StackActions.popTo('MessagingScreen'));
           },
         },
       ],

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -32,7 +33,8 @@ export function MessageView() {
 
   // A reload in the browser has nothing in memory: back to the mailbox.
   useEffect(() => {
-    if (!held || held.conversation.length === 0) navigation.navigate('MessagingScreen');
+    if (!held || held.conversation.length === 0)
+      navigation.dispatch(StackActions.popTo('MessagingScreen'));
   }, [held, navigation]);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 

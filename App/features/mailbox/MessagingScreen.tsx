@@ -82,6 +82,12 @@ export function MessagingScreen() {
 
   useEffect(() => {
     dispatch(messagingActions.getContacts());
+    // A browser reload can open the tab without the Home screen, which loads the lists.
+    const { messages, sentMessages, favoritedMessages, fetchingMessages } = messaging;
+    const nothingLoaded = !messages.length && !sentMessages.length && !favoritedMessages.length;
+    if (Platform.OS === 'web' && nothingLoaded && !fetchingMessages) {
+      dispatch(messagingActions.getMessages());
+    }
     // Asked once per creation of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
