@@ -155,6 +155,7 @@ export function ComposeMessage() {
               setUserListVisible((visible) => !visible);
             }}
             style={styles.toLine}
+            testID="to-line"
           >
             <Text style={styles.toText} numberOfLines={2}>
               {chosenNames.length === 0 ? 'To' : chosenNames.join(', ')}
