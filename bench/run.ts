@@ -8,6 +8,7 @@ import { startSandboxProcess } from '../scripts/sandboxProcess';
 import { E2E_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
+import { benchMailbox } from './mailbox';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -114,6 +115,7 @@ async function main() {
     console.log(
       `the same requests made directly: median ${chain} ms (app overhead ratio ${(app / chain).toFixed(1)})`,
     );
+    await benchMailbox(browser);
   } finally {
     await browser.close();
     server.close();
