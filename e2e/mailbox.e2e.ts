@@ -160,6 +160,10 @@ test('a reload on a thread lands on the mailbox; links of other schemes stay shu
   ).toBeUndefined();
   await page.reload();
   await expect(row(page, threads.single)).toBeVisible();
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page).toHaveURL(/\/messages\/compose\?draft=/);
+  await page.reload();
+  await expect(row(page, threads.single)).toBeVisible();
 });
 
 test('a guardian without the messages privilege sees only the refusal', async ({ page }) => {

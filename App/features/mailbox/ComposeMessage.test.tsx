@@ -169,3 +169,15 @@ describe('MessageBodyInput', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('ComposeMessage, opened by address', () => {
+  it('is a new message without a key, and returns to the mailbox for a key held nowhere', async () => {
+    const fresh = renderMessagesStack({}, 'ComposeMessage');
+    expect(await screen.findByText('To')).toBeTruthy();
+    fresh.stop();
+    fresh.utils.unmount();
+    const reloaded = renderMessagesStack({}, 'ComposeMessage', { draft: 'gone' });
+    await waitFor(() => expect(reloaded.ref.getCurrentRoute()?.name).toBe('MessagingScreen'));
+    reloaded.stop();
+  });
+});

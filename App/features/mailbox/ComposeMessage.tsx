@@ -31,8 +31,10 @@ export function ComposeMessage() {
   const { messageableUsers, sendingMessage, messageSentSuccessfully } = useSelector(
     (state: RootState) => state.messaging,
   );
+  const draftKey = (route.params as { draft?: unknown } | undefined)?.draft;
+  // Without a key it is a new message; a key with nothing held under it is a browser reload.
   const [draft] = useState(() =>
-    heldForRoute<HeldDraft>((route.params as { draft?: unknown } | undefined)?.draft),
+    draftKey === undefined ? ({} as HeldDraft) : heldForRoute<HeldDraft>(draftKey),
   );
   const replyMode = draft?.messageToReplyToID !== undefined;
   const [messageSubject, setMessageSubject] = useState(
