@@ -1,0 +1,23 @@
+export type Channel = {
+  id: string;
+  name: string;
+  topic: unknown;
+  private: unknown;
+  directMessage: boolean;
+  createdAt: string;
+  mostRecentMessage: { message: string; createdAt: string } | null;
+  memberIds: string[];
+  broadcastType?: unknown;
+  broadcastTypeId?: unknown;
+  unreadMessageCount?: number;
+};
+
+export type ChatMessagingState = {
+  /** {} while no channel is selected. */
+  selectedChannel: Partial<Channel>;
+  canMessageInSelectedChannel: boolean;
+  unreadMessageCount: number;
+  channelsWithUnreadMessages: Record<string, number>;
+  /** Channel id to the ISO time of its last selection, which keys its first message page. */
+  channelMessagesInitialFetchTimestamps: Record<string, string>;
+};
