@@ -1,4 +1,3 @@
- 
 type DeviceConstants = typeof import('./deviceConstants');
 
 // Loads the constants afresh on a pretend phone; `react-native` is loaded in the same isolated

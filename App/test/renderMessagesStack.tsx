@@ -6,7 +6,9 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { ApolloProvider } from '@apollo/client/react';
 import { MessagesStack } from '@app/features/mailbox/MessagesStack';
+import { graphQLClient } from '@app/services/graphQLClient';
 import { createTestStore } from './testStore';
 
 type Preset = Parameters<typeof createTestStore>[0];
@@ -25,9 +27,11 @@ export function renderMessagesStack(preset: Preset, route?: string, params?: obj
     : undefined;
   const utils = render(
     <Provider store={test.store}>
-      <NavigationContainer ref={ref} initialState={initialState}>
-        <MessagesStack />
-      </NavigationContainer>
+      <ApolloProvider client={graphQLClient}>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <MessagesStack />
+        </NavigationContainer>
+      </ApolloProvider>
     </Provider>,
   );
   return { ...test, ref, utils };

@@ -1,16 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
+
+const MEDIUM_PURPLE = '#9370DB';
 
 /** The mailbox's way into the chat, with the chat's unread count. */
 export function ChatMessagingButton({ onPress }: { onPress: () => void }) {
   const count = useSelector((state: RootState) => state.chatMessaging.unreadMessageCount ?? 0);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <SimpleLineIcons name="bubbles" size={20} color={NVColors.white} />
+      <MaterialIcons name="forum" size={24} color={NVColors.cloudGray} />
       <Text style={styles.text}>Chat Messaging</Text>
       {count > 0 ? (
         <View style={styles.badge} testID="chat-messaging-badge">
@@ -25,22 +27,22 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
     margin: 12,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: NVColors.dullPurple,
+    height: 48,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    backgroundColor: MEDIUM_PURPLE,
   },
-  text: { color: NVColors.white, fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  text: { flex: 1, color: NVColors.white, fontSize: 16, fontWeight: 'bold', marginLeft: 12 },
   badge: {
-    marginLeft: 10,
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
+    minWidth: 24,
+    maxWidth: 36,
+    height: 24,
+    borderRadius: 12,
     paddingHorizontal: 6,
-    backgroundColor: NVColors.red,
+    backgroundColor: NVColors.hotPink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: NVColors.white, fontSize: 12, fontWeight: '700' },
+  count: { color: NVColors.white, fontSize: 12, fontWeight: 'bold' },
 });

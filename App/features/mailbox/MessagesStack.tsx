@@ -2,13 +2,13 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { ChatSelectionScreen } from '@app/features/chat/ChatSelectionScreen';
 import { ComposeMessage } from './ComposeMessage';
 import { MessageView } from './MessageView';
 import { MessagingScreen } from './MessagingScreen';
 
 export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
 
-const ChatSelectionScreen = placeholderScreen('Chat');
 const ChannelMessagesScreen = placeholderScreen('Channel');
 const NewDirectMessageChannelScreen = placeholderScreen('New Conversation');
 
