@@ -21,3 +21,12 @@ export type ChatMessagingState = {
   /** Channel id to the ISO time of its last selection, which keys its first message page. */
   channelMessagesInitialFetchTimestamps: Record<string, string>;
 };
+
+export type ChannelMessage = {
+  id: string;
+  senderId: string;
+  message: string | null;
+  createdAt: string;
+  user: { id: string | null; name: string | null; avatar: string | null } | null;
+  attachment: { url: string | null; key: string | null; type: string | null } | null;
+};

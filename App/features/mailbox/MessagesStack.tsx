@@ -2,6 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { ChannelMessagesScreen } from '@app/features/chat/ChannelMessagesScreen';
 import { ChatSelectionScreen } from '@app/features/chat/ChatSelectionScreen';
 import { ComposeMessage } from './ComposeMessage';
 import { MessageView } from './MessageView';
@@ -9,7 +10,6 @@ import { MessagingScreen } from './MessagingScreen';
 
 export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
 
-const ChannelMessagesScreen = placeholderScreen('Channel');
 const NewDirectMessageChannelScreen = placeholderScreen('New Conversation');
 
 const Stack = createStackNavigator();
