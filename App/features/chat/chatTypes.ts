@@ -30,3 +30,10 @@ export type ChannelMessage = {
   user: { id: string | null; name: string | null; avatar: string | null } | null;
   attachment: { url: string | null; key: string | null; type: string | null } | null;
 };
+
+export type MessageableUser = {
+  id: string | number;
+  name: string | null;
+  avatar: string | null;
+  type: string;
+};
