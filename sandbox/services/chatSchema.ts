@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { buildSchema, GraphQLError, type GraphQLSchema } from 'graphql';
 import type { SandboxContext } from '../context';
+import { publishChannelMessage } from './chatEvents';
 import type { ChannelMessageRecord, ChannelRecord, ParentRecord } from '../records';
 
 // The chat endpoint's schema. The directives are the hosted endpoint's own; declared here so the
@@ -291,6 +292,7 @@ export const chatRoot = {
       readBy: [chat.memberId],
     };
     chat.ctx.store.data.channelMessages.push(record);
+    publishChannelMessage(chat.ctx, record);
     return messageAnswer(record);
   },
 
