@@ -4,6 +4,7 @@ import { pictureUrl } from './shared/pictures';
 // an infant whatever day the suite runs. App tests import the identities below; this module must
 // stay free of server code.
 
+import { seedChat } from './seed/chat';
 import { seedMailbox } from './seed/mailbox';
 import type {
   Address,
@@ -784,6 +785,7 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedOneEnrolledChild(out, now);
   for (const f of Object.values(seedInvitedFamilies)) seedInvitedFamily(out, now, f);
   seedMailbox(out, now, (...args) => new FamilyBuilder(out, now, ...args));
+  seedChat(out, now, (...args) => new FamilyBuilder(out, now, ...args), seedStaff);
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

@@ -3,26 +3,31 @@ import { graphQLClient } from '@app/services/graphQLClient';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
-import { DEMO_PARENT, SEED_PASSWORD, seedChannels } from '../../../sandbox/seed';
+import { SEED_PASSWORD } from '../../../sandbox/seed';
+import { seedChatFamilies } from '../../../sandbox/seed/chat';
+
+const family = seedChatFamilies.chatConversation;
+const parent = family.admin;
+const channels = family.channels;
 import { attachmentName } from './attachmentName';
 import { chatMessagingActions } from './chatMessagingActions';
 import { startsDay } from './ChannelMessageList';
 import type { ChannelMessage } from './chatTypes';
 
 const direct = {
-  id: seedChannels.demoDirect,
-  name: 'Maria Rivera, Jamie Parker',
+  id: channels.direct,
+  name: 'Maria Rivera, Jamie Chatter',
   directMessage: true,
 };
 const broadcast = {
-  id: seedChannels.demoAnnouncements,
+  id: channels.news,
   name: 'Sunny Meadow Announcements',
   directMessage: false,
 };
 
 function openChannel(channel: object) {
   const t = renderMessagesStack(
-    { parent: { profileInformation: { id: DEMO_PARENT.id } } },
+    { parent: { profileInformation: { id: parent.id } } },
     'ChannelMessagesScreen',
     { id: (channel as { id: string }).id },
   );
@@ -33,27 +38,25 @@ function openChannel(channel: object) {
 }
 
 const posts = async () =>
-  (await sandbox.requests({ service: 'chat', user: DEMO_PARENT.email })).filter((r) =>
+  (await sandbox.requests({ service: 'chat', user: parent.email })).filter((r) =>
     JSON.stringify(r.body).includes('postMessageToChannel'),
   );
 
-beforeAll(() => signInAs(DEMO_PARENT.email, SEED_PASSWORD));
+beforeAll(() => signInAs(parent.email, SEED_PASSWORD));
 beforeEach(async () => {
   await graphQLClient.clearStore();
-  await sandbox.reset('demo');
-  await sandbox.clearRequests({ user: DEMO_PARENT.email });
+  await sandbox.reset(family.name);
+  await sandbox.clearRequests({ user: parent.email });
 });
-afterEach(() => sandbox.clearFaults(DEMO_PARENT.email));
+afterEach(() => sandbox.clearFaults(parent.email));
 
 describe('ChannelMessagesScreen', () => {
   it("puts the parent's messages at the right and others' at the left, with the composer", async () => {
     const t = openChannel(direct);
-    expect(
-      await screen.findByText('Milo slept badly last night, he may need an early nap.'),
-    ).toBeTruthy();
-    expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Parker')).toBeTruthy();
+    expect(await screen.findByText('Robin slept badly last night.')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Chatter')).toBeTruthy();
     expect(within(screen.getByTestId('bubble-theirs')).getByText('Maria Rivera')).toBeTruthy();
-    expect(screen.getByLabelText('Message Maria Rivera, Jamie Parker')).toBeTruthy();
+    expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter')).toBeTruthy();
     t.stop();
   });
 
@@ -66,7 +69,7 @@ describe('ChannelMessagesScreen', () => {
 
   it('sends text with its blanks, shows the sent message, and offers no send for blanks alone', async () => {
     const t = openChannel(direct);
-    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Parker');
+    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
     fireEvent.changeText(field, '   ');
     expect(screen.queryByRole('button', { name: 'Send message' })).toBeNull();
     fireEvent.changeText(field, '  See you at noon  ');
@@ -74,7 +77,7 @@ describe('ChannelMessagesScreen', () => {
     expect(await screen.findByText('See you at noon', { exact: false })).toBeTruthy();
     const [sent] = await posts();
     expect((sent.body as { variables: unknown }).variables).toEqual({
-      channelId: seedChannels.demoDirect,
+      channelId: channels.direct,
       message: '  See you at noon  ',
     });
     t.stop();
@@ -82,40 +85,40 @@ describe('ChannelMessagesScreen', () => {
 
   it('puts the text back when the post fails', async () => {
     const t = openChannel(direct);
-    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Parker');
-    await screen.findByText('Milo slept badly last night, he may need an early nap.');
+    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
+    await screen.findByText('Robin slept badly last night.');
     await sandbox.fault({
       service: 'chat',
-      user: DEMO_PARENT.email,
+      user: parent.email,
       path: '/graphql',
       status: 500,
     });
     fireEvent.changeText(field, 'Hello');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
     await waitFor(() =>
-      expect(screen.getByLabelText('Message Maria Rivera, Jamie Parker').props.value).toBe('Hello'),
+      expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter').props.value).toBe(
+        'Hello',
+      ),
     );
     t.stop();
   });
 
   it('selects the channel of its address when nothing is selected', async () => {
     const t = renderMessagesStack(
-      { parent: { profileInformation: { id: DEMO_PARENT.id } } },
+      { parent: { profileInformation: { id: parent.id } } },
       'ChannelMessagesScreen',
-      { id: seedChannels.demoDirect },
+      { id: channels.direct },
     );
     await waitFor(() =>
-      expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(seedChannels.demoDirect),
+      expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(channels.direct),
     );
-    expect(
-      await screen.findByText('Thanks for letting us know, we will keep an eye on him.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
     t.stop();
   });
 
   it("opens the channel list for an address that is not the parent's channel", async () => {
     const t = renderMessagesStack(
-      { parent: { profileInformation: { id: DEMO_PARENT.id } } },
+      { parent: { profileInformation: { id: parent.id } } },
       'ChannelMessagesScreen',
       { id: 'channel-of-someone-else' },
     );

@@ -4,7 +4,12 @@ import { graphQLClient } from '@app/services/graphQLClient';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
-import { DEMO_PARENT, SEED_PASSWORD, seedChannels } from '../../../sandbox/seed';
+import { SEED_PASSWORD } from '../../../sandbox/seed';
+import { seedChatFamilies } from '../../../sandbox/seed/chat';
+
+const family = seedChatFamilies.chatScreens;
+const parent = family.admin;
+const channels = family.channels;
 import { seedMailboxFamilies } from '../../../sandbox/seed/mailbox';
 import { chatMessagingActions } from './chatMessagingActions';
 
@@ -12,12 +17,12 @@ jest.mock('@app/features/mailbox/checkLaunchDarklyForNewMessaging', () => ({
   checkLaunchDarklyForNewMessaging: jest.fn(async () => true),
 }));
 
-const counts = { [seedChannels.demoDirect]: 2, [seedChannels.demoAnnouncements]: 0 };
+const counts = { [channels.direct]: 2, [channels.news]: 0 };
 
 function openChat() {
   return renderMessagesStack(
     {
-      parent: { profileInformation: { id: DEMO_PARENT.id, isAdmin: true } },
+      parent: { profileInformation: { id: parent.id, isAdmin: true } },
       chatMessaging: { channelsWithUnreadMessages: counts, unreadMessageCount: 2 },
     },
     'ChatSelectionScreen',
@@ -26,12 +31,12 @@ function openChat() {
 
 beforeEach(async () => {
   await graphQLClient.clearStore();
-  await sandbox.reset('demo');
+  await sandbox.reset(family.name);
 });
-afterEach(() => sandbox.clearFaults(DEMO_PARENT.email));
+afterEach(() => sandbox.clearFaults(parent.email));
 
 describe('ChatSelectionScreen', () => {
-  beforeAll(() => signInAs(DEMO_PARENT.email, SEED_PASSWORD));
+  beforeAll(() => signInAs(parent.email, SEED_PASSWORD));
 
   it('lists broadcasts and direct messages with their unread badges', async () => {
     const t = openChat();
@@ -39,10 +44,10 @@ describe('ChatSelectionScreen', () => {
     expect(screen.getByText('Broadcasts')).toBeTruthy();
     expect(screen.getByText('Direct Messages')).toBeTruthy();
     expect(screen.queryByText('None')).toBeNull();
-    const direct = within(screen.getByTestId(`channel-row-${seedChannels.demoDirect}`));
+    const direct = within(screen.getByTestId(`channel-row-${channels.direct}`));
     expect(direct.getByText('2')).toBeTruthy();
     expect(direct.getByTestId('channel-avatar-pair')).toBeTruthy();
-    expect(screen.queryByTestId(`channel-badge-${seedChannels.demoAnnouncements}`)).toBeNull();
+    expect(screen.queryByTestId(`channel-badge-${channels.news}`)).toBeNull();
     expect(screen.getByText('Picture day is this Friday!')).toBeTruthy();
     t.stop();
   });
@@ -50,11 +55,9 @@ describe('ChatSelectionScreen', () => {
   it('selects a tapped channel, opens it by id, and clears the selection on leaving', async () => {
     const t = openChat();
     fireEvent.press(await screen.findByText('Sunny Meadow Announcements'));
-    expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(
-      seedChannels.demoAnnouncements,
-    );
+    expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(channels.news);
     await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('ChannelMessagesScreen'));
-    expect(t.ref.getCurrentRoute()?.params).toEqual({ id: seedChannels.demoAnnouncements });
+    expect(t.ref.getCurrentRoute()?.params).toEqual({ id: channels.news });
     // Back to the mailbox: the list leaves the stack.
     act(() => t.ref.dispatch(StackActions.popToTop()));
     await waitFor(() => expect(t.store.getState().chatMessaging.selectedChannel).toEqual({}));
@@ -65,7 +68,7 @@ describe('ChatSelectionScreen', () => {
   it('shows both sections with "None" when the request fails', async () => {
     await sandbox.fault({
       service: 'chat',
-      user: DEMO_PARENT.email,
+      user: parent.email,
       path: '/graphql',
       status: 500,
     });
@@ -82,14 +85,14 @@ describe('ChatSelectionScreen', () => {
       await waitFor(() => expect(screen.getAllByText('None')).toHaveLength(2));
       t.stop();
     } finally {
-      await signInAs(DEMO_PARENT.email, SEED_PASSWORD);
+      await signInAs(parent.email, SEED_PASSWORD);
     }
   });
 
   it('shows the total on the mailbox button', async () => {
     const t = renderMessagesStack({
       parent: {
-        profileInformation: { id: DEMO_PARENT.id, isAdmin: true, email: 'x@y.z', center_id: 100 },
+        profileInformation: { id: parent.id, isAdmin: true, email: 'x@y.z', center_id: 100 },
       },
       chatMessaging: { unreadMessageCount: 4 },
     });

@@ -3,18 +3,13 @@ import { graphQLClient } from '@app/services/graphQLClient';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
-import {
-  DEMO_PARENT,
-  SEED_PASSWORD,
-  seedChannels,
-  seedFamilies,
-  seedStaff,
-} from '../../../sandbox/seed';
+import { SEED_PASSWORD, seedStaff } from '../../../sandbox/seed';
+import { seedChatFamilies } from '../../../sandbox/seed/chat';
 import { GET_CHANNELS } from './chatQueries';
 import type { Channel, MessageableUser } from './chatTypes';
 import { findExistingChannel } from './findExistingChannel';
 
-const demo = seedFamilies.demo;
+const demo = seedChatFamilies.chatNewDm;
 const me = `parent-${demo.admin.id}`;
 
 async function openNew(center: number | string = demo.centerId) {
@@ -32,35 +27,35 @@ async function openNew(center: number | string = demo.centerId) {
 }
 
 const creates = async () =>
-  (await sandbox.requests({ service: 'chat', user: DEMO_PARENT.email })).filter((r) =>
+  (await sandbox.requests({ service: 'chat', user: demo.admin.email })).filter((r) =>
     JSON.stringify(r.body).includes('createChannel'),
   );
 const press = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 
-beforeAll(() => signInAs(DEMO_PARENT.email, SEED_PASSWORD));
+beforeAll(() => signInAs(demo.admin.email, SEED_PASSWORD));
 beforeEach(async () => {
   await graphQLClient.clearStore();
-  await sandbox.reset('demo');
-  await sandbox.clearRequests({ user: DEMO_PARENT.email });
+  await sandbox.reset(demo.name);
+  await sandbox.clearRequests({ user: demo.admin.email });
 });
 
 describe('NewDirectMessageChannelScreen', () => {
   it('needs an employee, counts down the places left and reuses an existing direct message', async () => {
     const t = await openNew();
-    await screen.findByText('Pat Parker');
-    press('Pat Parker');
+    await screen.findByText('Pat Chatter');
+    press('Pat Chatter');
     expect(screen.getByText('You can add 7 more people.')).toBeTruthy();
     expect(
       screen.getByText('You must add at least one employee to a direct message.'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create Conversation' })).toBeDisabled();
-    press('Pat Parker');
+    press('Pat Chatter');
     press(seedStaff.teacher.name);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create Conversation' })),
     );
     await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('ChannelMessagesScreen'));
-    expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(seedChannels.demoDirect);
+    expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(demo.channels.direct);
     expect(await creates()).toEqual([]);
     t.stop();
   });
@@ -69,7 +64,7 @@ describe('NewDirectMessageChannelScreen', () => {
     const t = await openNew();
     await screen.findByText(seedStaff.director.name);
     press(seedStaff.director.name);
-    press('Pat Parker');
+    press('Pat Chatter');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Create Conversation' })),
     );
