@@ -5,14 +5,14 @@ import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
-
-const family = seedChatFamilies.chatConversation;
-const parent = family.admin;
-const channels = family.channels;
 import { attachmentName } from './attachmentName';
 import { chatMessagingActions } from './chatMessagingActions';
 import { startsDay } from './ChannelMessageList';
 import type { ChannelMessage } from './chatTypes';
+
+const family = seedChatFamilies.chatConversation;
+const parent = family.admin;
+const channels = family.channels;
 
 const direct = {
   id: channels.direct,

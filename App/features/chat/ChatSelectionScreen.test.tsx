@@ -6,12 +6,12 @@ import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
+import { seedMailboxFamilies } from '../../../sandbox/seed/mailbox';
+import { chatMessagingActions } from './chatMessagingActions';
 
 const family = seedChatFamilies.chatScreens;
 const parent = family.admin;
 const channels = family.channels;
-import { seedMailboxFamilies } from '../../../sandbox/seed/mailbox';
-import { chatMessagingActions } from './chatMessagingActions';
 
 jest.mock('@app/features/mailbox/checkLaunchDarklyForNewMessaging', () => ({
   checkLaunchDarklyForNewMessaging: jest.fn(async () => true),

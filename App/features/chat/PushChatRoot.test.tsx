@@ -9,14 +9,14 @@ import { signInAs } from '@app/test/signIn';
 import { createTestStore, waitUntil } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
-
-const family = seedChatFamilies.chatRoot;
-const parent = family.admin;
-const channels = family.channels;
 import { chatMessagingActions } from './chatMessagingActions';
 import { GET_CHANNEL_MESSAGES } from './chatQueries';
 import type { ChannelMessage } from './chatTypes';
 import { PushChatRoot } from './PushChatRoot';
+
+const family = seedChatFamilies.chatRoot;
+const parent = family.admin;
+const channels = family.channels;
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 

@@ -4,11 +4,11 @@ import { captureLog } from '@app/test/logCapture';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
+import { chatMessagingActions as a } from './chatMessagingActions';
 
 const family = seedChatFamilies.chatSagas;
 const parent = family.admin;
 const channels = family.channels;
-import { chatMessagingActions as a } from './chatMessagingActions';
 
 type Message = { channelId: string; readBy: string[] };
 
