@@ -12,11 +12,14 @@ import { findExistingChannel } from './findExistingChannel';
 const demo = seedChatFamilies.chatNewDm;
 const me = `parent-${demo.admin.id}`;
 
-async function openNew(center: number | string = demo.centerId) {
+async function openNew(
+  center: number | string = demo.centerId,
+  ownCenter: number | null = demo.centerId,
+) {
   await graphQLClient.query({ query: GET_CHANNELS, fetchPolicy: 'network-only' });
   const t = renderMessagesStack(
     {
-      parent: { profileInformation: { id: demo.admin.id } },
+      parent: { profileInformation: { id: demo.admin.id, center_id: ownCenter } },
       centerInformation: { center: { id: center } as never },
     },
     'ChatSelectionScreen',
@@ -95,7 +98,7 @@ describe('NewDirectMessageChannelScreen', () => {
   });
 
   it('waits for the center id before it can create', async () => {
-    const t = await openNew('');
+    const t = await openNew('', null);
     expect(screen.getByRole('button', { name: 'Create Conversation' })).toBeDisabled();
     t.stop();
   });

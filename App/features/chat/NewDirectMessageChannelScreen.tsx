@@ -40,7 +40,11 @@ export function NewDirectMessageChannelScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const parentId = useSelector((state: RootState) => state.parent.profileInformation.id);
-  const center = useSelector((state: RootState) => state.centerInformation.center.id);
+  // The center record's id, or the parent's own until the center record has been loaded.
+  const center = useSelector(
+    (state: RootState) =>
+      state.centerInformation.center.id || state.parent.profileInformation.center_id,
+  );
   const centerId = center === undefined || center === null ? '' : String(center);
   const parentChatId = `parent-${String(parentId)}`;
   const [search, setSearch] = useState('');
