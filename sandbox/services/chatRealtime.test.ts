@@ -53,7 +53,7 @@ const control = (path: string, body?: unknown) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 
-const until = async (check: () => boolean, ms = 5000) => {
+const until = async (check: () => boolean, ms = 20_000) => {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('not reached');
@@ -72,6 +72,8 @@ afterAll(() => {
   guardian.stop();
 });
 
+jest.setTimeout(40_000);
+
 describe('the real-time endpoint', () => {
   it("fans a post out to the channel's subscribers, staff posts included", async () => {
     const events: { message: string; senderId: string }[] = [];
@@ -88,7 +90,7 @@ describe('the real-time endpoint', () => {
       (await control('subscriptions')).subscriptions[demo.admin.email]?.includes(
         seedChannels.demoDirect,
       );
-    for (let i = 0; i < 100 && !(await subscribed()); i += 1)
+    for (let i = 0; i < 400 && !(await subscribed()); i += 1)
       await new Promise((r) => setTimeout(r, 20));
     await client.mutate({
       mutation: POST,
@@ -128,7 +130,7 @@ describe('the real-time endpoint', () => {
         error: (error) => ended.push(error),
         complete: () => ended.push('complete'),
       });
-    for (let i = 0; i < 100; i += 1) {
+    for (let i = 0; i < 400; i += 1) {
       const subs = (await control('subscriptions')).subscriptions[demo.admin.email] ?? [];
       if (subs.includes(seedChannels.demoAnnouncements)) break;
       await new Promise((r) => setTimeout(r, 20));

@@ -165,7 +165,8 @@ export function registerChatRealtime(
     }
     wss.handleUpgrade(request, socket, head, (ws) => void accept(ws, request));
   });
-  app.addHook('onClose', async () => {
+  // Upgraded sockets would hold the server's close open: they end first.
+  app.addHook('preClose', async () => {
     stopListening();
     for (const connection of connections) connection.socket.terminate();
     wss.close();

@@ -92,7 +92,7 @@ describe('NewDirectMessageChannelScreen', () => {
       unreadMessageCount: 0,
     });
     expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(created?.id);
-    t.ref.goBack();
+    act(() => t.ref.goBack());
     await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('ChatSelectionScreen'));
     t.stop();
   });

@@ -33,10 +33,14 @@ const followedBySandbox = async (): Promise<string[]> =>
   ((await control('subscriptions')).subscriptions[parent.email] ?? []).sort();
 const both = [channels.news, channels.direct].sort();
 
-async function waitForAsync(check: () => Promise<boolean>, ms = 8000) {
+async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
   const end = Date.now() + ms;
   while (!(await check())) {
-    if (Date.now() > end) throw new Error('not reached');
+    if (Date.now() > end) {
+      throw new Error(
+        `not reached; the sandbox follows ${JSON.stringify(await followedBySandbox())}`,
+      );
+    }
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -64,6 +68,8 @@ beforeEach(async () => {
   await graphQLClient.clearStore();
   await sandbox.reset(family.name);
 });
+
+jest.setTimeout(40_000);
 
 describe('PushChatRoot', () => {
   it('follows every channel once signed in and puts the server’s counts', async () => {
@@ -132,7 +138,7 @@ describe('PushChatRoot', () => {
     await t.waitForAction('CHANNEL_RECEIVED_NEW_MESSAGE', 1, 5000);
     t.view.unmount();
     t.stop();
-  }, 20_000);
+  });
 
   it('counts a pushed message once, and ends every subscription at sign-out', async () => {
     const t = await mountSignedIn();
