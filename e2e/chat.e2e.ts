@@ -20,16 +20,16 @@ async function chatControl(path: string, body: unknown) {
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
 }
 
+async function followCount(email: string, channelId: string): Promise<number> {
+  const answer = await fetch(`${urls.chat}/__sandbox/chat/subscriptions`);
+  const { subscriptions } = (await answer.json()) as { subscriptions: Record<string, string[]> };
+  return (subscriptions[email] ?? []).filter((id) => id === channelId).length;
+}
+
 /** Waits until the parent's sockets follow the channel `count` times. */
 async function following(email: string, channelId: string, count = 1) {
   await expect
-    .poll(async () => {
-      const answer = await fetch(`${urls.chat}/__sandbox/chat/subscriptions`);
-      const { subscriptions } = (await answer.json()) as {
-        subscriptions: Record<string, string[]>;
-      };
-      return (subscriptions[email] ?? []).filter((id) => id === channelId).length;
-    })
+    .poll(() => followCount(email, channelId), { timeout: 30_000 })
     .toBeGreaterThanOrEqual(count);
 }
 
@@ -97,7 +97,7 @@ test('live messages reach the open channel and the other parent’s badges', asy
 
     // After a dropped socket the next message still arrives.
     await chatControl('dropSockets', { email: family.admin.email });
-    await page.waitForTimeout(500);
+    await expect.poll(() => followCount(family.admin.email, family.channels.direct)).toBe(0);
     await following(family.admin.email, family.channels.direct);
     await chatControl('staffMessage', { channelId: family.channels.direct, message: 'Still here' });
     await expect(bubbles.getByText('Still here')).toBeVisible({ timeout: 20_000 });
