@@ -14,6 +14,7 @@ import { benchDoorUnlock } from './doorUnlock';
 import { benchGallery } from './gallery';
 import { benchFamily } from './family';
 import { benchBilling, benchPaymentMethods } from './billingBench';
+import { benchMailbox } from './mailbox';
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -127,6 +128,7 @@ async function main() {
     await benchFamily(browser);
     await benchBilling(browser);
     await benchPaymentMethods(browser);
+    await benchMailbox(browser);
   } finally {
     await browser.close();
     server.close();

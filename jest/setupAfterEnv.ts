@@ -23,8 +23,9 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// Every store `createTestStore` made ends with its test.
-afterEach(() => {
+// Every store `createTestStore` made ends before the next test starts (not in an afterEach, which
+// would run before the testing library unmounts the screens that still talk to the store).
+beforeEach(() => {
   const tasks = (globalThis as { __testStoreTasks?: Set<{ cancel(): void }> }).__testStoreTasks;
   for (const task of tasks ?? []) task.cancel();
   tasks?.clear();

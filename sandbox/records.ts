@@ -277,6 +277,41 @@ export type PaymentRecord = {
   time: string;
 };
 
+/** One message of a mailbox thread, in the v3 service's own keys. */
+export type MailboxMessageRecord = {
+  id: number;
+  subject: string;
+  sent_by: string;
+  sent_by_id: number;
+  body: string;
+  html_body: string;
+  /** The service's text form of the creation time, e.g. "Tue Mar 03 2026 15:07:00 GMT-0800 (…)". */
+  created_at: string;
+  mread: boolean;
+  can_reply: boolean;
+  attachment_filename?: string;
+  /** A file of the sandbox's file host, answered as an address on the gallery port. */
+  attachment_file?: string;
+  /** A literal address, for threads whose attachment points elsewhere (or nowhere: ''). */
+  attachment_url?: string;
+};
+
+/** A mailbox thread between one parent and the center's staff; its id is its first message's. */
+export type MailboxThreadRecord = {
+  family: FamilyName;
+  parentId: number;
+  id: number;
+  p_favorite: boolean;
+  messages: MailboxMessageRecord[];
+};
+
+/** A staff member a family's parents may write to. */
+export type MailboxEmployeeRecord = {
+  family: FamilyName;
+  id: number;
+  name: string;
+};
+
 /** Everything a reset restores. */
 export type SandboxData = {
   centers: CenterRecord[];
@@ -310,6 +345,8 @@ export type SandboxData = {
   paymentMethods: PaymentMethodRecord[];
   statementLines: StatementLineRecord[];
   payments: PaymentRecord[];
+  mailboxThreads: MailboxThreadRecord[];
+  mailboxEmployees: MailboxEmployeeRecord[];
 };
 
 /** The collections whose records belong to one family. */
@@ -337,6 +374,8 @@ export const FAMILY_COLLECTIONS = [
   'paymentMethods',
   'statementLines',
   'payments',
+  'mailboxThreads',
+  'mailboxEmployees',
 ] as const satisfies readonly (keyof SandboxData)[];
 
 /** One entry of a center's calendar: an event, a menu or another kind, on one day of the center. */

@@ -14,6 +14,8 @@ import {
 } from './seed/calendar';
 import { seedDoorGrants, seedDoorLockRecords } from './seed/doorAccess';
 import { seedGallery } from './seed/gallery';
+import { seedChat } from './seed/chat';
+import { seedMailbox } from './seed/mailbox';
 import type {
   Address,
   CenterRecord,
@@ -511,6 +513,8 @@ function emptySeeded(): Seeded {
     paymentMethods: [],
     statementLines: [],
     payments: [],
+    mailboxThreads: [],
+    mailboxEmployees: [],
   };
 }
 
@@ -1117,6 +1121,8 @@ export function buildSeed(now: Date = new Date()): SandboxData {
     },
     (id, name, street, fields) => center(id, name, street, fields),
   );
+  seedMailbox(out, now, (...args) => new FamilyBuilder(out, now, ...args));
+  seedChat(out, now, (...args) => new FamilyBuilder(out, now, ...args), seedStaff);
 
   const centers: CenterRecord[] = [
     center(seedCenters.demo.id, seedCenters.demo.businessname, '450 SE Belmont St'),

@@ -78,6 +78,9 @@ const screensConfig = {
                       path: 'messages',
                       initialRouteName: 'MessagingScreen',
                       screens: {
+                        // A reload on these finds nothing held in memory and returns to the mailbox.
+                        MessageView: 'thread',
+                        ComposeMessage: 'compose',
                         ChatSelectionScreen: 'chat',
                         ChannelMessagesScreen: 'channel/:id',
                       },

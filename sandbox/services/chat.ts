@@ -12,6 +12,7 @@ import type { SandboxContext } from '../context';
 import type { ParentRecord } from '../records';
 import { identifyByIdToken } from '../shared/access';
 import { claimsOf, type Identity, type ServiceDefinition } from '../shared/server';
+import { registerChatRealtime } from './chatRealtime';
 import { chatRoot, chatSchema, type ChatRequestContext } from './chatSchema';
 
 /** An error entry as the hosted endpoint writes it. */
@@ -137,6 +138,7 @@ export const chatService: ServiceDefinition = {
   unauthorized,
   badJson: (reply) => malformed(reply, 'Unable to parse the JSON document.'),
   routes(app, ctx) {
+    registerChatRealtime(app, ctx, prepareChatDocument);
     app.post('/graphql', async (request: FastifyRequest, reply) => {
       const operation = operationFrom(request.body);
       if (!operation)

@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { buildSchema, GraphQLError, type GraphQLSchema } from 'graphql';
 import type { SandboxContext } from '../context';
+import { publishChannelMessage } from './chatEvents';
 import type { ChannelMessageRecord, ChannelRecord, ParentRecord } from '../records';
 
 // The chat endpoint's schema. The directives are the hosted endpoint's own; declared here so the
@@ -162,9 +164,32 @@ function messageAnswer(message: ChannelMessageRecord) {
   };
 }
 
-const notYet = (field: string) => () => {
-  throw chatError(`${field} is not served by the sandbox yet`, 'NotImplemented');
-};
+function ownChannel(chat: ChatRequestContext, channelId: string): ChannelRecord {
+  const channel = channelsOf(chat).find((c) => c.id === channelId);
+  if (!channel) throw chatError('Not authorized to access this channel', 'Unauthorized');
+  return channel;
+}
+
+type Person = { id: string; name: string; avatar: string | null; type: string };
+
+/** Staff of the parent's center and the other parents of the family. */
+function messageablePeople(chat: ChatRequestContext): Person[] {
+  const { ctx, parent } = chat;
+  const staff = ctx.store.data.staff
+    .filter((s) => s.center_id === parent.center_id)
+    .map((s) => ({ id: String(s.id), name: s.name, avatar: s.avatar, type: 'employee' }));
+  const guardians = ctx.store.data.parents
+    .filter((p) => p.family_id === parent.family_id && p.id !== parent.id)
+    .map((p) => ({
+      id: String(p.id),
+      name: `${p.first_name} ${p.last_name}`.trim(),
+      avatar: p.carrierwave_image,
+      type: 'parent',
+    }));
+  return [...staff, ...guardians];
+}
+
+const parentName = (parent: ParentRecord) => `${parent.first_name} ${parent.last_name}`.trim();
 
 /** Root resolvers, given to graphql's `rootValue`. */
 export const chatRoot = {
@@ -188,8 +213,99 @@ export const chatRoot = {
       .map(messageAnswer);
   },
 
-  getChannelMessageableUsers: notYet('getChannelMessageableUsers'),
-  createChannel: notYet('createChannel'),
-  postMessageToChannel: notYet('postMessageToChannel'),
-  markAllMessagesAsReadForChannel: notYet('markAllMessagesAsReadForChannel'),
+  getChannelMessageableUsers: ({ centerId }: { centerId: string }, chat: ChatRequestContext) => {
+    if (centerId !== String(chat.parent.center_id)) {
+      throw chatError('Not authorized to access this center', 'Unauthorized');
+    }
+    return messageablePeople(chat);
+  },
+
+  createChannel: (
+    {
+      details,
+    }: {
+      details: {
+        centerId: number;
+        directMessage?: boolean;
+        invitedUserIds: { id: string; type: string }[];
+      };
+    },
+    chat: ChatRequestContext,
+  ) => {
+    if (details.centerId !== chat.parent.center_id) {
+      throw chatError('Not authorized to access this center', 'Unauthorized');
+    }
+    const people = messageablePeople(chat);
+    const invited = details.invitedUserIds.map((wanted) => {
+      const person = people.find((p) => p.id === wanted.id && p.type === wanted.type);
+      if (!person) throw chatError(`${wanted.type}-${wanted.id} may not be invited`, 'BadRequest');
+      return person;
+    });
+    if (!invited.some((p) => p.type.includes('employee'))) {
+      throw chatError('A direct message needs an employee', 'BadRequest');
+    }
+    const record: ChannelRecord = {
+      family: chat.parent.family,
+      id: `channel-${randomUUID()}`,
+      center_id: chat.parent.center_id,
+      name: [...invited.map((p) => p.name), parentName(chat.parent)].join(', '),
+      topic: null,
+      private: true,
+      directMessage: true,
+      createdAt: new Date().toISOString(),
+      memberIds: [...invited.map((p) => `${p.type}-${p.id}`), chat.memberId],
+      broadcastType: null,
+      broadcastTypeId: null,
+    };
+    chat.ctx.store.data.channels.push(record);
+    return channelAnswer(chat, record);
+  },
+
+  postMessageToChannel: (
+    { input }: { input: { channelId: string; message: string; attachmentS3Key?: string | null } },
+    chat: ChatRequestContext,
+  ) => {
+    const channel = ownChannel(chat, input.channelId);
+    if (!channel.directMessage) {
+      throw chatError('Parents may not post in a broadcast channel', 'Unauthorized');
+    }
+    // The sender is always the token's parent, whatever the input or headers say.
+    const record: ChannelMessageRecord = {
+      family: chat.parent.family,
+      id: `message-${randomUUID()}`,
+      channelId: channel.id,
+      senderId: chat.memberId,
+      message: input.message,
+      createdAt: new Date().toISOString(),
+      user: {
+        id: String(chat.parent.id),
+        name: parentName(chat.parent),
+        avatar: chat.parent.carrierwave_image,
+      },
+      attachment: input.attachmentS3Key
+        ? {
+            url: `https://files.nurvella.test/${input.attachmentS3Key}`,
+            key: input.attachmentS3Key,
+            type: 'application/octet-stream',
+          }
+        : null,
+      readBy: [chat.memberId],
+    };
+    chat.ctx.store.data.channelMessages.push(record);
+    publishChannelMessage(chat.ctx, record);
+    return messageAnswer(record);
+  },
+
+  markAllMessagesAsReadForChannel: (
+    { channelId }: { channelId: string },
+    chat: ChatRequestContext,
+  ) => {
+    ownChannel(chat, channelId);
+    for (const message of chat.ctx.store.data.channelMessages) {
+      if (message.channelId === channelId && !message.readBy.includes(chat.memberId)) {
+        message.readBy.push(chat.memberId);
+      }
+    }
+    return { id: `${channelId}:${chat.memberId}`, channelId };
+  },
 };

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { picturePng } from '../shared/pictures';
 import type { ServiceDefinition } from '../shared/server';
 import { registerVideoRoutes } from './galleries';
+import { mailboxFileRoutes } from './mailbox';
 
 export const galleryService: ServiceDefinition = {
   name: 'gallery',
@@ -12,6 +13,7 @@ export const galleryService: ServiceDefinition = {
   badJson: badJsonBody,
   routes(app) {
     registerVideoRoutes(app);
+    mailboxFileRoutes(app);
     // Pictures are served like a public file host: no token, cacheable.
     app.get(
       '/images/*',

@@ -4,6 +4,7 @@ import type { DeviceRegistrationRecord, ParentRecord } from '../records';
 import { badJsonBody, callerParent, identifyByIdToken, unauthorizedJson } from '../shared/access';
 import { badRequest, forbidden } from '../shared/httpError';
 import type { ServiceDefinition } from '../shared/server';
+import { mailboxMessagingRoutes } from './mailbox';
 
 type Registration = { userID: number; deviceID: string; deviceInformation?: unknown };
 
@@ -44,6 +45,7 @@ export const messagingService: ServiceDefinition = {
   unauthorized: unauthorizedJson,
   badJson: badJsonBody,
   routes(app, ctx) {
+    mailboxMessagingRoutes(app, ctx);
     app.post('/api/register-device', async (request: FastifyRequest) => {
       const caller = callerParent(request, ctx);
       const registration = registrationFrom(request.body, caller);

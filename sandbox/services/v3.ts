@@ -1,4 +1,5 @@
 import { pictureUrl } from '../shared/pictures';
+import { mailboxV3Routes } from './mailbox';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { billingV3Routes } from './billing';
@@ -78,6 +79,7 @@ export const v3Service: ServiceDefinition = {
     registerGalleryRoutes(app, ctx);
 
     billingV3Routes(app, ctx);
+    mailboxV3Routes(app, ctx);
     app.get('/api/v3/parents/:id/children', async (request: FastifyRequest<ParentParams>) => {
       const parent = familyParent(request, ctx, request.params.id);
       return { children: ctx.store.childrenOfFamily(parent.family_id).map(childEntry) };

@@ -74,6 +74,8 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'paymentMethods',
   'statementLines',
   'payments',
+  'mailboxThreads',
+  'mailboxEmployees',
 ];
 
 /** The tests' door into the sandbox, on every port, refused unless started for development or tests. */

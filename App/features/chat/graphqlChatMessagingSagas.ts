@@ -1,3 +1,56 @@
+import { call, takeEvery } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
+import { log } from '@app/platform/log';
+import { graphQLClient } from '@app/services/graphQLClient';
+import type { Action } from 'redux';
+import { isolated } from '@app/store/watchers';
+import { endAllChannelSubscriptions } from './channelSubscriptions';
+import { navigateToChatList, takeHeldChatOpen } from './pendingChatOpen';
+import { MARK_MESSAGES_AS_READ_FOR_CHANNEL } from './chatMutations';
+import type { SelectChannelAction } from './chatMessagingActions';
+import { chatMessagingActionTypes as t } from './chatMessagingActionTypes';
 
-export const graphqlChatMessagingSagas: Saga[] = [];
+/** Tells the server the parent has read the selected channel; nothing is put either way. */
+export function* markChannelRead(action: SelectChannelAction) {
+  const id = action.channel?.id;
+  if (id === undefined || id === null || id === '') return;
+  try {
+    yield call([graphQLClient, graphQLClient.mutate], {
+      mutation: MARK_MESSAGES_AS_READ_FOR_CHANNEL,
+      variables: { channelId: String(id) },
+    });
+  } catch (error) {
+    log.warn('The channel was not marked read', error);
+  }
+}
+
+// Every selection's mark reaches the server: a newer selection must not cancel one still on its
+// way, or a channel opened briefly would stay unread there.
+function* watchSelectChannel() {
+  yield takeEvery(t.SELECT_CHANNEL, isolated('markChannelRead', markChannelRead));
+}
+
+// Chat subscriptions end as the logout starts, before its worker empties the cache, so no event
+// of the leaving parent lands in the emptied (and saved) cache.
+function* watchLogout() {
+  yield takeEvery('LOGOUT_REQUEST', function* endChatSubscriptions() {
+    yield call(endAllChannelSubscriptions);
+  });
+}
+
+// A chat notification opened at a cold start waits for the session check.
+function* watchSessionCheck() {
+  yield takeEvery(
+    ['VALID_SESSION', 'INVALID_SESSION'],
+    function* followHeldChatOpen(action: Action) {
+      const held = takeHeldChatOpen();
+      if (held && action.type === 'VALID_SESSION') yield call(navigateToChatList, held.channelId);
+    },
+  );
+}
+
+export const graphqlChatMessagingSagas: Saga[] = [
+  watchSelectChannel,
+  watchLogout,
+  watchSessionCheck,
+];

@@ -1,28 +1,9 @@
 import type { Action } from 'redux';
+import type { ChatMessagingAction } from './chatMessagingActions';
+import { chatMessagingActionTypes as t } from './chatMessagingActionTypes';
+import type { Channel, ChatMessagingState } from './chatTypes';
 
-export type Channel = {
-  id: string;
-  name: string;
-  topic: unknown;
-  private: unknown;
-  directMessage: boolean;
-  createdAt: string;
-  mostRecentMessage: { message: string; createdAt: string } | null;
-  memberIds: string[];
-  broadcastType?: unknown;
-  broadcastTypeId?: unknown;
-  unreadMessageCount?: number;
-};
-
-export type ChatMessagingState = {
-  /** {} while no channel is selected. */
-  selectedChannel: Partial<Channel>;
-  canMessageInSelectedChannel: boolean;
-  unreadMessageCount: number;
-  channelsWithUnreadMessages: Record<string, number>;
-  /** Channel id to the ISO time of its last selection, which keys its first message page. */
-  channelMessagesInitialFetchTimestamps: Record<string, string>;
-};
+export type { Channel, ChatMessagingState } from './chatTypes';
 
 export const initialChatMessagingState: ChatMessagingState = {
   selectedChannel: {},
@@ -32,9 +13,57 @@ export const initialChatMessagingState: ChatMessagingState = {
   channelMessagesInitialFetchTimestamps: {},
 };
 
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+function select(state: ChatMessagingState, channel: Partial<Channel>): ChatMessagingState {
+  if (channel.id === undefined || channel.id === null) {
+    return { ...state, selectedChannel: {} };
+  }
+  const id = String(channel.id);
+  const count = countOf(state.channelsWithUnreadMessages[id]);
+  const counts = { ...state.channelsWithUnreadMessages };
+  if (count !== 0) delete counts[id];
+  return {
+    ...state,
+    selectedChannel: channel,
+    canMessageInSelectedChannel: channel.directMessage === true,
+    channelsWithUnreadMessages: counts,
+    unreadMessageCount: state.unreadMessageCount - count,
+    channelMessagesInitialFetchTimestamps: {
+      ...state.channelMessagesInitialFetchTimestamps,
+      [id]: new Date().toISOString(),
+    },
+  };
+}
+
 export function messageChatReducers(
   state: ChatMessagingState = initialChatMessagingState,
-  _action: Action,
+  incoming: Action,
 ): ChatMessagingState {
-  return state;
+  const action = incoming as ChatMessagingAction;
+  switch (action.type) {
+    case t.SELECT_CHANNEL:
+      return select(state, action.channel ?? {});
+    case t.CHANNEL_RECEIVED_NEW_MESSAGE: {
+      const id = String(action.channelId);
+      return {
+        ...state,
+        channelsWithUnreadMessages: {
+          ...state.channelsWithUnreadMessages,
+          [id]: countOf(state.channelsWithUnreadMessages[id]) + 1,
+        },
+        unreadMessageCount: state.unreadMessageCount + 1,
+      };
+    }
+    case t.RESTORE_UNREAD_MESSAGE_COUNT: {
+      const counts = { ...(action.countsByChannel ?? {}) };
+      const total = Object.values(counts).reduce((sum, n) => sum + countOf(n), 0);
+      return { ...state, channelsWithUnreadMessages: counts, unreadMessageCount: total };
+    }
+    case t.RESTORE_CHAT_STATE_FROM_STORAGE:
+      return { ...(action.store as ChatMessagingState), selectedChannel: {} };
+    default:
+      return state;
+  }
 }

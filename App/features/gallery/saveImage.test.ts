@@ -37,7 +37,7 @@ function deps(answer: Answer, trackEvent: (name: string) => void = jest.fn()) {
     return answer === 'saved';
   });
   const d: SaveImageDeps = {
-    fileManager: { saveImageFromURL: save, saveVideoFromURL: save },
+    fileManager: { saveImageFromURL: save, saveVideoFromURL: save, downloadFile: save },
     checkWriteToStoragePermissions: async () => answer !== 'refused',
     trackEvent: (name) => {
       steps.push(`track ${name}`);

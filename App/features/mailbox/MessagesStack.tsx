@@ -1,16 +1,14 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { placeholderScreen } from '@app/navigation/PlaceholderScreen';
+import { ChannelMessagesScreen } from '@app/features/chat/ChannelMessagesScreen';
+import { ChatSelectionScreen } from '@app/features/chat/ChatSelectionScreen';
+import { NewDirectMessageChannelScreen } from '@app/features/chat/NewDirectMessageChannelScreen';
+import { ComposeMessage } from './ComposeMessage';
+import { MessageView } from './MessageView';
+import { MessagingScreen } from './MessagingScreen';
 
 export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
-
-const MessagingScreen = placeholderScreen('Messages');
-const MessageView = placeholderScreen('Message');
-const ComposeMessage = placeholderScreen('Compose');
-const ChatSelectionScreen = placeholderScreen('Chat');
-const ChannelMessagesScreen = placeholderScreen('Channel');
-const NewDirectMessageChannelScreen = placeholderScreen('New Conversation');
 
 const Stack = createStackNavigator();
 

@@ -1,27 +1,9 @@
 import type { Action } from 'redux';
+import type { Conversation, MessageableEmployee } from './mailboxTypes';
+import type { MessagingAction } from './messagingActions';
+import { messagingActionTypes as t } from './messagingActionTypes';
 
-export type MailboxMessage = {
-  id: number | string;
-  subject: string;
-  sent_by: string;
-  sent_by_id: number | string;
-  body: string;
-  html_body: string;
-  created_at: string;
-  mread: boolean;
-  p_favorite: boolean;
-  attachment_filename?: string;
-  attachment_url?: string;
-  can_reply: boolean;
-};
-
-/** A thread, oldest message first; never empty. */
-export type Conversation = MailboxMessage[];
-
-export type MessageableEmployee = {
-  id: number | string;
-  name: string;
-};
+export type { Conversation, MailboxMessage, MessageableEmployee } from './mailboxTypes';
 
 export type MessagingState = {
   messages: Conversation[];
@@ -45,7 +27,41 @@ export const initialMessagingState: MessagingState = {
 
 export function messageReducers(
   state: MessagingState = initialMessagingState,
-  _action: Action,
+  incoming: Action,
 ): MessagingState {
-  return state;
+  const action = incoming as MessagingAction;
+  switch (action.type) {
+    case t.GET_MESSAGES_REQUEST:
+      return { ...state, fetchingMessages: true };
+    case t.GET_MESSAGES_SUCCESS:
+      return {
+        ...state,
+        messages: action.messages,
+        sentMessages: action.sent,
+        favoritedMessages: action.favorited,
+        fetchingMessages: false,
+        sendingMessage: false,
+        messageSentSuccessfully: false,
+      };
+    case t.GET_MESSAGES_FAILURE:
+      return { ...state, fetchingMessages: false };
+    case t.GET_CONTACTS_SUCCESS:
+      return {
+        ...state,
+        messageableUsers: action.contacts,
+        sendingMessage: false,
+        messageSentSuccessfully: false,
+      };
+    case t.SEND_MESSAGE_REQUEST:
+    case t.REPLY_TO_MESSAGE_REQUEST:
+      return { ...state, sendingMessage: true, messageSentSuccessfully: false };
+    case t.SEND_MESSAGE_SUCCESS:
+    case t.REPLY_TO_MESSAGE_SUCCESS:
+      return { ...state, sendingMessage: false, messageSentSuccessfully: true };
+    case t.SEND_MESSAGE_FAILURE:
+    case t.REPLY_TO_MESSAGE_FAILURE:
+      return { ...state, sendingMessage: false, messageSentSuccessfully: false };
+    default:
+      return state;
+  }
 }

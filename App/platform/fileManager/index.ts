@@ -1,7 +1,12 @@
-import { cacheDirectory, deleteAsync, downloadAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  deleteAsync,
+  documentDirectory,
+  downloadAsync,
+} from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import { settings } from '@app/services/settings';
-import { fileNameFor } from './fileName';
+import { fileNameFor, plainFileName } from './fileName';
 import type { FileManager } from './types';
 
 export type { FileManager } from './types';
@@ -30,7 +35,18 @@ async function saveFromURL(url: string, extension: string): Promise<boolean> {
   }
 }
 
+// Documents stay in the app's own documents folder, which the phone's file browser shows.
+async function downloadDocument(url: string, fileName?: string): Promise<boolean> {
+  if (!documentDirectory) throw new Error('This phone has no room for downloads.');
+  const target = `${documentDirectory}${plainFileName(fileName) || fileNameFor(url, 'bin')}`;
+  const result = await withTimeLimit(downloadAsync(url, target));
+  if (result.status >= 200 && result.status < 300) return true;
+  deleteAsync(result.uri, { idempotent: true }).catch(() => undefined);
+  return false;
+}
+
 export const fileManager: FileManager = {
   saveImageFromURL: (url) => saveFromURL(url, 'jpg'),
   saveVideoFromURL: (url) => saveFromURL(url, 'mp4'),
+  downloadFile: downloadDocument,
 };

@@ -1,11 +1,11 @@
 import { settings } from '@app/services/settings';
-import { fileNameFor } from './fileName';
+import { fileNameFor, plainFileName } from './fileName';
 import type { FileManager } from './types';
 
 export type { FileManager } from './types';
 
 // A browser has no photo gallery: the file is fetched and handed to the browser as a download.
-async function download(url: string, extension: string): Promise<boolean> {
+async function download(url: string, extension: string, name?: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs * 4);
   try {
@@ -15,7 +15,7 @@ async function download(url: string, extension: string): Promise<boolean> {
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = href;
-    link.download = fileNameFor(url, extension);
+    link.download = plainFileName(name) || fileNameFor(url, extension);
     document.body.appendChild(link);
     link.click();
     link.remove();
@@ -32,4 +32,5 @@ async function download(url: string, extension: string): Promise<boolean> {
 export const fileManager: FileManager = {
   saveImageFromURL: (url) => download(url, 'jpg'),
   saveVideoFromURL: (url) => download(url, 'mp4'),
+  downloadFile: (url, fileName) => download(url, 'bin', fileName),
 };

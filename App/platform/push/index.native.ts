@@ -1,6 +1,9 @@
 import { OneSignal } from 'react-native-onesignal';
 import { log } from '../log';
-import type { PushService } from './types';
+import type { PushData, PushService } from './types';
+
+const dataOf = (value: unknown) =>
+  value && typeof value === 'object' ? (value as PushData) : undefined;
 
 export type * from './types';
 
@@ -24,5 +27,22 @@ export const pushService: PushService = {
   setSubscribed(subscribed) {
     if (subscribed) OneSignal.User.pushSubscription.optIn();
     else OneSignal.User.pushSubscription.optOut();
+  },
+  setNotificationHandlers({ onForeground, onOpened }) {
+    const foreground = (event: {
+      getNotification(): { additionalData?: object; display(): void };
+    }) => {
+      const notification = event.getNotification();
+      onForeground(dataOf(notification.additionalData));
+      notification.display();
+    };
+    const opened = (event: { notification: { additionalData?: object } }) =>
+      onOpened(dataOf(event.notification.additionalData));
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', foreground as never);
+    OneSignal.Notifications.addEventListener('click', opened as never);
+    return () => {
+      OneSignal.Notifications.removeEventListener('foregroundWillDisplay', foreground as never);
+      OneSignal.Notifications.removeEventListener('click', opened as never);
+    };
   },
 };

@@ -10,4 +10,5 @@ export const pushService: PushService = {
     return { userId: null, hasNotificationPermission: false, isPushDisabled: true };
   },
   setSubscribed() {},
+  setNotificationHandlers: () => () => undefined,
 };

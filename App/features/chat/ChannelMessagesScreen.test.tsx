@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { graphQLClient } from '@app/services/graphQLClient';
+import { sandbox } from '@app/test/sandbox';
+import { signInAs } from '@app/test/signIn';
+import { renderMessagesStack } from '@app/test/renderMessagesStack';
+import { SEED_PASSWORD } from '../../../sandbox/seed';
+import { seedChatFamilies } from '../../../sandbox/seed/chat';
+import { attachmentName } from './attachmentName';
+import { chatMessagingActions } from './chatMessagingActions';
+import { startsDay } from './ChannelMessageList';
+import type { ChannelMessage } from './chatTypes';
+
+const family = seedChatFamilies.chatConversation;
+const parent = family.admin;
+const channels = family.channels;
+
+const direct = {
+  id: channels.direct,
+  name: 'Maria Rivera, Jamie Chatter',
+  directMessage: true,
+};
+const broadcast = {
+  id: channels.news,
+  name: 'Sunny Meadow Announcements',
+  directMessage: false,
+};
+
+function openChannel(channel: object) {
+  const t = renderMessagesStack(
+    { parent: { profileInformation: { id: parent.id } } },
+    'ChannelMessagesScreen',
+    { id: (channel as { id: string }).id },
+  );
+  act(() => {
+    t.store.dispatch(chatMessagingActions.selectChannel(channel));
+  });
+  return t;
+}
+
+const posts = async () =>
+  (await sandbox.requests({ service: 'chat', user: parent.email })).filter((r) =>
+    JSON.stringify(r.body).includes('postMessageToChannel'),
+  );
+
+beforeAll(() => signInAs(parent.email, SEED_PASSWORD));
+beforeEach(async () => {
+  await graphQLClient.clearStore();
+  await sandbox.reset(family.name);
+  await sandbox.clearRequests({ user: parent.email });
+});
+afterEach(() => sandbox.clearFaults(parent.email));
+
+describe('ChannelMessagesScreen', () => {
+  it("puts the parent's messages at the right and others' at the left, with the composer", async () => {
+    const t = openChannel(direct);
+    expect(await screen.findByText('Robin slept badly last night.')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Chatter')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-theirs')).getByText('Maria Rivera')).toBeTruthy();
+    expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter')).toBeTruthy();
+    t.stop();
+  });
+
+  it('shows no composer in a broadcast', async () => {
+    const t = openChannel(broadcast);
+    expect(await screen.findByText('Picture day is this Friday!')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Message /)).toBeNull();
+    t.stop();
+  });
+
+  it('sends text with its blanks, shows the sent message, and offers no send for blanks alone', async () => {
+    const t = openChannel(direct);
+    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
+    fireEvent.changeText(field, '   ');
+    expect(screen.queryByRole('button', { name: 'Send message' })).toBeNull();
+    fireEvent.changeText(field, '  See you at noon  ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+    expect(await screen.findByText('See you at noon', { exact: false })).toBeTruthy();
+    const [sent] = await posts();
+    expect((sent.body as { variables: unknown }).variables).toEqual({
+      channelId: channels.direct,
+      message: '  See you at noon  ',
+    });
+    t.stop();
+  });
+
+  it('puts the text back when the post fails', async () => {
+    const t = openChannel(direct);
+    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
+    await screen.findByText('Robin slept badly last night.');
+    await sandbox.fault({
+      service: 'chat',
+      user: parent.email,
+      path: '/graphql',
+      status: 500,
+    });
+    fireEvent.changeText(field, 'Hello');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter').props.value).toBe(
+        'Hello',
+      ),
+    );
+    t.stop();
+  });
+
+  it('selects the channel of its address when nothing is selected', async () => {
+    const t = renderMessagesStack(
+      { parent: { profileInformation: { id: parent.id } } },
+      'ChannelMessagesScreen',
+      { id: channels.direct },
+    );
+    await waitFor(() =>
+      expect(t.store.getState().chatMessaging.selectedChannel.id).toBe(channels.direct),
+    );
+    expect(await screen.findByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
+    t.stop();
+  });
+
+  it("opens the channel list for an address that is not the parent's channel", async () => {
+    const t = renderMessagesStack(
+      { parent: { profileInformation: { id: parent.id } } },
+      'ChannelMessagesScreen',
+      { id: 'channel-of-someone-else' },
+    );
+    await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('ChatSelectionScreen'));
+    t.stop();
+  });
+});
+
+describe('chat message helpers', () => {
+  it.each([
+    ['menu-0f8fad5b-d9cb-469f-a165-70867728950e.pdf', 'menu.pdf'],
+    ['MENU-0F8FAD5B-D9CB-469F-A165-70867728950E.PDF', 'MENU.PDF'],
+    [
+      'menu-0f8fad5b-d9cb-169f-a165-70867728950e.pdf',
+      'menu-0f8fad5b-d9cb-169f-a165-70867728950e.pdf',
+    ],
+    ['plain.docx', 'plain.docx'],
+    [null, ''],
+  ])('names the key %j as %j', (key, name) => {
+    expect(attachmentName(key)).toBe(name);
+  });
+
+  it('puts one day header above the oldest message of each day', () => {
+    const at = (iso: string) => ({ id: iso, createdAt: iso }) as ChannelMessage;
+    const newestFirst = [
+      at('2026-03-05T10:00:00'),
+      at('2026-03-05T09:00:00'),
+      at('2026-03-04T18:00:00'),
+      at('2026-03-02T08:00:00'),
+      at('2026-03-02T07:00:00'),
+    ];
+    expect(newestFirst.map((_m, i) => startsDay(newestFirst, i))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,212 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { inAppBrowser } from '@app/platform/inAppBrowser';
+import { log } from '@app/platform/log';
+import { graphQLClient } from '@app/services/graphQLClient';
+import type { RootState } from '@app/store/rootReducer';
+import { NVColors } from '@app/theme/NVColors';
+import { ChannelMessageList } from './ChannelMessageList';
+import { ChatMessageInput } from './ChatMessageInput';
+import { chatMessagingActions } from './chatMessagingActions';
+import { POST_MESSAGE_TO_CHANNEL } from './chatMutations';
+import { GET_CHANNEL_MESSAGES, GET_CHANNELS } from './chatQueries';
+import { SUBSCRIBE_TO_NEW_CHANNEL_MESSAGES } from './chatSubscriptions';
+import type { Channel, ChannelMessage } from './chatTypes';
+
+type MessagesAnswer = { getChannelMessagesSince?: ChannelMessage[] | null };
+type LiveAnswer = { messagePostedToChannel?: ChannelMessage | null };
+
+/** The list with `message` in front, unless a message of its id is there already. */
+export function withNewest(list: ChannelMessage[], message: ChannelMessage | null | undefined) {
+  if (!message || list.some((m) => m.id === message.id)) return list;
+  return [message, ...list];
+}
+
+export const openAttachmentWithInAppBrowser = (url: string) => inAppBrowser.open(url);
+
+/**
+ * Opened by its address, nothing is selected yet: the channel of the address is selected when it
+ * is one of the parent's, otherwise the channel list opens instead.
+ */
+function useSelectionFromAddress(selected: Partial<Channel>) {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const wanted = (route.params as { id?: unknown } | undefined)?.id;
+  useEffect(() => {
+    if (selected.id !== undefined) return;
+    let live = true;
+    graphQLClient
+      .query<{ getChannels?: Channel[] | null }>({
+        query: GET_CHANNELS,
+        fetchPolicy: 'network-only',
+      })
+      .then(({ data }) => data?.getChannels?.find((c) => c && c.id === String(wanted)))
+      .catch((error) => {
+        log.warn('The channels did not load for an opened address', error);
+        return undefined;
+      })
+      .then((channel) => {
+        if (!live) return;
+        if (channel) dispatch(chatMessagingActions.selectChannel(channel));
+        else navigation.dispatch(StackActions.replace('ChatSelectionScreen'));
+      });
+    return () => {
+      live = false;
+    };
+    // Only the first look counts: a later clearing of the selection is the list's doing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function ChannelMessagesScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { selectedChannel, canMessageInSelectedChannel, channelMessagesInitialFetchTimestamps } =
+    useSelector((state: RootState) => state.chatMessaging);
+  const parentId = useSelector((state: RootState) => state.parent.profileInformation.id);
+  const parentChatId = `parent-${String(parentId)}`;
+  const channelId = selectedChannel.id === undefined ? undefined : String(selectedChannel.id);
+  const datetime = channelId ? channelMessagesInitialFetchTimestamps[channelId] : undefined;
+  const [channelHasMoreMessages, setChannelHasMoreMessages] = useState(true);
+  const activeSubscription = useRef<(() => void) | undefined>(undefined);
+  useSelectionFromAddress(selectedChannel);
+
+  useLayoutEffect(() => {
+    if (typeof selectedChannel.name === 'string')
+      navigation.setOptions({ title: selectedChannel.name });
+  }, [navigation, selectedChannel.name]);
+
+  const { data, loading, networkStatus, fetchMore, subscribeToMore } = useQuery<MessagesAnswer>(
+    GET_CHANNEL_MESSAGES,
+    {
+      variables: { channelId: channelId ?? '', datetime: datetime ?? '' },
+      fetchPolicy: 'network-only',
+      skip: !channelId || !datetime,
+    },
+  );
+  const messages = (data?.getChannelMessagesSince ?? []).filter(Boolean);
+  const firstPagePending = loading && !data;
+  const fetchingMore = networkStatus === NetworkStatus.fetchMore;
+
+  useEffect(() => {
+    if (firstPagePending || !channelId || !datetime || activeSubscription.current) return;
+    activeSubscription.current = subscribeToMore<LiveAnswer, { channelId: string }>({
+      document: SUBSCRIBE_TO_NEW_CHANNEL_MESSAGES,
+      variables: { channelId },
+      updateQuery: (previous, { subscriptionData }) => {
+        const list = (previous?.getChannelMessagesSince ?? []) as ChannelMessage[];
+        const next = withNewest(list, subscriptionData.data?.messagePostedToChannel);
+        return next === list ? undefined : { getChannelMessagesSince: next };
+      },
+      onError: (error) => log.warn('The live messages of the channel stopped', error),
+    });
+  }, [firstPagePending, channelId, datetime, subscribeToMore]);
+  useEffect(() => () => activeSubscription.current?.(), []);
+
+  const loadingMore = useRef(false);
+  const fetchMoreMessages = useCallback(
+    (createdAt: string) => {
+      if (!channelId || !channelHasMoreMessages || firstPagePending || loadingMore.current) return;
+      loadingMore.current = true;
+      fetchMore({
+        variables: { channelId, datetime: createdAt },
+        updateQuery: (previous, { fetchMoreResult }) => {
+          const page = fetchMoreResult?.getChannelMessagesSince ?? [];
+          if (page.length === 0) return previous as MessagesAnswer;
+          const loaded = (previous?.getChannelMessagesSince ?? []) as ChannelMessage[];
+          return { getChannelMessagesSince: [...loaded, ...page] };
+        },
+      })
+        .then(({ data: page }) => {
+          if ((page?.getChannelMessagesSince ?? []).length === 0) setChannelHasMoreMessages(false);
+        })
+        .catch((error) => log.warn('An older page of the channel did not load', error))
+        .finally(() => {
+          loadingMore.current = false;
+        });
+    },
+    [channelId, channelHasMoreMessages, firstPagePending, fetchMore],
+  );
+
+  const post = useCallback(
+    async (text: string): Promise<boolean> => {
+      if (!channelId || !datetime) return false;
+      try {
+        const { data: answer } = await graphQLClient.mutate<{
+          postMessageToChannel?: ChannelMessage & { channelId?: string };
+        }>({
+          mutation: POST_MESSAGE_TO_CHANNEL,
+          variables: { channelId, message: text },
+        });
+        const posted = answer?.postMessageToChannel;
+        if (posted) {
+          const { channelId: _channel, ...message } = posted;
+          graphQLClient.cache.updateQuery<MessagesAnswer>(
+            { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
+            (cached) => {
+              const list = cached?.getChannelMessagesSince ?? [];
+              const next = withNewest(list, message);
+              return next === list ? undefined : { getChannelMessagesSince: next };
+            },
+          );
+        }
+        return true;
+      } catch (error) {
+        log.warn('The chat message was not posted', error);
+        return false;
+      }
+    },
+    [channelId, datetime],
+  );
+
+  if (!channelId || firstPagePending) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={NVColors.hotPink} testID="chat-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={32}
+    >
+      <ChannelMessageList
+        messages={messages}
+        parentChatId={parentChatId}
+        fetchMoreMessages={fetchMoreMessages}
+        hasMoreMessages={channelHasMoreMessages}
+        viewAttachment={openAttachmentWithInAppBrowser}
+        fetchingMore={fetchingMore}
+      />
+      {canMessageInSelectedChannel ? (
+        <ChatMessageInput
+          placeholder={`Message ${String(selectedChannel.name ?? '')}`}
+          onSubmit={post}
+        />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: NVColors.white },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: NVColors.white,
+  },
+});

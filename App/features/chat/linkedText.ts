@@ -1,0 +1,19 @@
+import LinkifyIt from 'linkify-it';
+
+const linkify = new LinkifyIt();
+
+export type TextPiece = { text: string; url?: string };
+
+/** The text cut into plain pieces and detected links. */
+export function linkedText(text: string): TextPiece[] {
+  const matches = linkify.match(text) ?? [];
+  const pieces: TextPiece[] = [];
+  let at = 0;
+  for (const match of matches) {
+    if (match.index > at) pieces.push({ text: text.slice(at, match.index) });
+    pieces.push({ text: match.text, url: match.url });
+    at = match.lastIndex;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at) });
+  return pieces;
+}

@@ -1,0 +1,63 @@
+import type { Browser } from '@playwright/test';
+import { E2E_PORTS, urlsFor } from '../sandbox/constants';
+import { seedMailboxFamilies } from '../sandbox/seed/mailbox';
+import { E2E_WEB_URL } from '../scripts/webPorts';
+import { signInBrowser } from '../e2e/support/signIn';
+
+const large = seedMailboxFamilies.mailboxLarge;
+const lastThread = large.familyId * 10_000 + 999 * 10;
+
+const nextFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
+/** The 1,000-thread mailbox: tab to rows, a search keystroke, and the heap after the last row. */
+export async function benchMailbox(browser: Browser): Promise<void> {
+  await fetch(`${urlsFor(E2E_PORTS).main}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ family: large.name }),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await signInBrowser(page, large.admin.email, large.admin.password);
+    await page.goto(E2E_WEB_URL);
+    await page.getByTestId('drawer-menu-button').waitFor();
+    const started = Date.now();
+    await page.getByTestId('tab-Messages').click();
+    await page.locator('[data-testid^="mailbox-row-"]').first().waitFor();
+    console.log(`1,000-thread mailbox: tab opened to rows drawn ${Date.now() - started} ms`);
+
+    const search = page.getByPlaceholder('Search Inbox');
+    await search.click();
+    const keystrokes: number[] = [];
+    for (const key of 'field trip note') {
+      const at = Date.now();
+      await page.keyboard.type(key);
+      await page.evaluate(nextFrames);
+      keystrokes.push(Date.now() - at);
+    }
+    const mean = keystrokes.reduce((sum, ms) => sum + ms, 0) / keystrokes.length;
+    console.log(
+      `1,000-thread mailbox: per search keystroke mean ${mean.toFixed(0)} ms, max ${Math.max(...keystrokes)} ms`,
+    );
+    await search.fill('');
+
+    const last = page.getByTestId(`mailbox-row-${lastThread}`);
+    await page.mouse.move(195, 500);
+    for (let step = 0; step < 2000 && !(await last.isVisible()); step += 1) {
+      await page.mouse.wheel(0, 4000);
+      await page.evaluate(nextFrames);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    console.log(
+      `1,000-thread mailbox: JS heap after scrolling to the end ${(usedSize / 1024 / 1024).toFixed(1)} MB`,
+    );
+  } finally {
+    await context.close();
+  }
+}
