@@ -53,7 +53,11 @@ function requestLabel(request: Request): string {
   const target = request.headers()['x-amz-target'];
   if (target) return target.split('.').pop() ?? target;
   const url = new URL(request.url());
-  return `${request.method()} ${url.pathname.replace(/\d+/g, ':id')}`;
+  if (url.pathname.startsWith('/assets/'))
+    return `asset ${(url.pathname.split('/').pop() ?? '').replace(/\.[0-9a-f]{32}/, '')}`;
+  if (url.pathname.includes('/evalx/')) return 'feature flags';
+  const path = url.pathname.replace(/\/\d+(?=\/|$)/g, '/:id').replace(/\/[^/]{40,}/g, '/…');
+  return `${request.method()} ${path}`;
 }
 
 /** The chain the direct figure sends, as the app's requests are labelled. */
@@ -115,7 +119,7 @@ export async function signInOnce(browser: Browser): Promise<SignInRun> {
     total,
     clickedAt,
     marks,
-    requests: requests.filter((r) => r.start >= marks.pressedAt && r.start <= marks.menuAt),
+    requests: requests.filter((r) => r.start >= marks.pressedAt && r.start <= marks.frameAt),
   };
 }
 
@@ -176,11 +180,10 @@ export async function benchSignIn(browser: Browser, runs: number): Promise<strin
   const app = median(totals);
   const added = [...new Set(all.flatMap((p) => p.added.map((a) => a.replace(/ \(.*/, ''))))];
   return [
-    `Sign In to signed-in area drawn: median ${app} ms over ${runs} runs (as Playwright sees it)`,
-    `the same requests made directly: median ${chain} ms (app overhead ratio ${(app / chain).toFixed(1)})`,
-    `  in the page, press to the first frame with the signed-in area: median ${inPage} ms, ${inPage - chain} ms beyond the direct chain`,
-    `  breakdown (medians): Playwright's click before the press ${m((p) => p.playwrightBefore)} ms | press to the first request ${m((p) => p.beforeChain)} ms | the chain's requests in the browser ${m((p) => p.chainNetwork)} ms | worker time between them ${m((p) => p.betweenRequests)} ms | last answer to the area in the page ${m((p) => p.toDom)} ms | to the next frame drawn ${m((p) => p.toFrame)} ms | screen transitions 0 ms (none on the web)`,
-    `  main thread busy in long tasks after the last answer: median ${m((p) => p.longTaskAfterChain)} ms`,
-    `  requests the app adds before the area is drawn: ${added.length ? added.join(', ') : 'none'} (${m((p) => p.addedOnPath)} of them before the chain's last answer)`,
+    `Sign In to signed-in area drawn: median ${inPage} ms over ${runs} runs (press to the first frame holding it, in the page; ${app} ms as Playwright sees it, with its click and polling)`,
+    `the same requests made directly: median ${chain} ms (app overhead ratio ${(inPage / chain).toFixed(1)}, ${inPage - chain} ms beyond the chain)`,
+    `  breakdown (medians): press to the first request ${m((p) => p.beforeChain)} ms | the chain's requests in the browser ${m((p) => p.chainNetwork)} ms | worker time between them ${m((p) => p.betweenRequests)} ms | last answer to the area in the page ${m((p) => p.toDom)} ms | to the next frame drawn ${m((p) => p.toFrame)} ms | screen transitions 0 ms (none on the web) | Playwright's click before the press ${m((p) => p.playwrightBefore)} ms`,
+    `  main thread busy in long tasks from the last answer to the frame: median ${m((p) => p.longTaskAfterChain)} ms`,
+    `  requests the app adds before that frame: ${added.length ? added.join(', ') : 'none'} (${m((p) => p.addedOnPath)} of them before the chain's last answer)`,
   ];
 }
