@@ -47,6 +47,8 @@ export type SignInRun = {
   clickedAt: number;
   marks: PageMarks;
   requests: Timed[];
+  /** The CORS preflights Chromium sent before the app's cross-origin requests. */
+  preflights: Timed[];
 };
 
 function requestLabel(request: Request): string {
@@ -102,6 +104,21 @@ export async function signInOnce(browser: Browser): Promise<SignInRun> {
       end: timing.startTime + timing.responseEnd,
     });
   });
+  // Playwright does not report preflights; the DevTools protocol does.
+  const preflights: Timed[] = [];
+  const preflightStarts = new Map<string, { wall: number; ticks: number }>();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.initiator.type === 'preflight')
+      preflightStarts.set(event.requestId, { wall: event.wallTime * 1000, ticks: event.timestamp });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const start = preflightStarts.get(event.requestId);
+    if (!start) return;
+    const end = start.wall + (event.timestamp - start.ticks) * 1000;
+    preflights.push({ label: 'preflight', start: start.wall, end });
+  });
   await page.goto(E2E_WEB_URL);
   await page.getByText('Sign In', { exact: true }).first().click();
   await page.getByPlaceholder('Email Address').fill(DEMO_PARENT.email);
@@ -120,6 +137,7 @@ export async function signInOnce(browser: Browser): Promise<SignInRun> {
     clickedAt,
     marks,
     requests: requests.filter((r) => r.start >= marks.pressedAt && r.start <= marks.frameAt),
+    preflights: preflights.filter((r) => r.start >= marks.pressedAt && r.start <= marks.frameAt),
   };
 }
 
@@ -158,6 +176,7 @@ function partsOf(run: SignInRun) {
         `${r.label} (${Math.round(r.start - marks.pressedAt)}-${Math.round(r.end - marks.pressedAt)} ms)`,
     ),
     addedOnPath: added.filter((r) => r.start < record.end).length,
+    chainPreflights: run.preflights.filter((r) => r.start < record.end),
   };
 }
 
@@ -183,6 +202,7 @@ export async function benchSignIn(browser: Browser, runs: number): Promise<strin
     `Sign In to signed-in area drawn: median ${inPage} ms over ${runs} runs (press to the first frame holding it, in the page; ${app} ms as Playwright sees it, with its click and polling)`,
     `the same requests made directly: median ${chain} ms (app overhead ratio ${(inPage / chain).toFixed(1)}, ${inPage - chain} ms beyond the chain)`,
     `  breakdown (medians): press to the first request ${m((p) => p.beforeChain)} ms | the chain's requests in the browser ${m((p) => p.chainNetwork)} ms | worker time between them ${m((p) => p.betweenRequests)} ms | last answer to the area in the page ${m((p) => p.toDom)} ms | to the next frame drawn ${m((p) => p.toFrame)} ms | screen transitions 0 ms (none on the web) | Playwright's click before the press ${m((p) => p.playwrightBefore)} ms`,
+    `  CORS preflights inside the chain's requests (the direct chain has none): median ${m((p) => p.chainPreflights.length)}, taking ${m((p) => p.chainPreflights.reduce((sum, r) => sum + r.end - r.start, 0))} ms`,
     `  main thread busy in long tasks from the last answer to the frame: median ${m((p) => p.longTaskAfterChain)} ms`,
     `  requests the app adds before that frame: ${added.length ? added.join(', ') : 'none'} (${m((p) => p.addedOnPath)} of them before the chain's last answer)`,
   ];
