@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { DEMO_PARENT } from '../../sandbox/seed';
+import { seedFamilies } from '../../sandbox/seed';
 import { createTestStore } from '@app/test/testStore';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { routeSignedIn } from '@app/features/auth/routeSignedIn';
@@ -22,6 +22,9 @@ import { HomeTabs } from './HomeTabs';
 // `AppLandingScreen`, `Home` and `CheckIn` each name a navigator's route and a screen inside it.
 // These tests make the app's own navigations by those names from where the app makes them, and
 // check the whole path of routes they reach.
+
+// A family no other jest test reads, so its start-up requests show in no one's request log.
+const parent = seedFamilies.calendarNotesE2e.admin;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -123,7 +126,7 @@ describe('Home', () => {
   afterAll(signOutQuietly);
 
   it('a session found at start opens the Home tab inside the Home entry', async () => {
-    await signInAs(DEMO_PARENT.email, DEMO_PARENT.password);
+    await signInAs(parent.email, parent.password);
     await renderApp('session');
     await pathIs(HOME_TAB);
   });
