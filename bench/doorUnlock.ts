@@ -45,6 +45,11 @@ export async function benchDoorUnlock(browser: Browser, runs: number): Promise<v
     await page.getByTestId('drawer-entry-DoorLocks').click();
     const door = page.getByRole('button', { name: 'Front Door' });
     await door.waitFor();
+    // Home asks "Are you here to pick up/drop off your children?" on the same unlock; a confirm
+    // left open would hold the page, and "No" keeps it on the doors.
+    page.on('dialog', (dialog) => {
+      if (!dialog.message().startsWith('Success')) void dialog.dismiss();
+    });
     const success = page.waitForEvent('dialog', (dialog) => dialog.message().startsWith('Success'));
     const started = Date.now();
     await door.click();

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { DrawerActions } from '@react-navigation/native';
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -113,6 +114,17 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
       </Text>
     </View>
   );
+}
+
+/**
+ * The menu is drawn the first time the drawer opens, then kept: no one sees it before, and drawing
+ * it together with the signed-in area held back that area's first frame by about 30 ms.
+ */
+export function DrawerMenuOnFirstOpen(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <DrawerMenu {...props} /> : <View style={styles.container} />;
 }
 
 const styles = StyleSheet.create({

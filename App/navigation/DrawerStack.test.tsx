@@ -197,6 +197,15 @@ describe('drawer menu', () => {
     });
   });
 
+  it('is drawn the first time the drawer opens, and kept once it closes', () => {
+    renderSignedIn();
+    expect(screen.queryByTestId('drawer-menu', hidden)).toBeNull();
+    openMenu();
+    expect(screen.getByTestId('drawer-menu', hidden)).toBeTruthy();
+    openMenu();
+    expect(screen.getByTestId('drawer-menu', hidden)).toBeTruthy();
+  });
+
   it('opens and closes from the header menu button only', () => {
     const { ref } = renderSignedIn();
     expect(drawerIsOpen(ref)).toBe(false);

@@ -7,12 +7,12 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
 import { GalleryStack, GALLERY_FIRST_ROUTE } from '@app/features/gallery/GalleryStack';
 import { CheckInNavigator } from '@app/features/checkIn/CheckInNavigator';
-import { CalendarStack } from '@app/features/calendar/CalendarStack';
 import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/MessagesStack';
 import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
 import { Home } from '@app/features/home/Home';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
+import { CalendarStack } from './lazyStacks';
 
 export const HOME_TABS_FIRST_ROUTE = 'Home';
 

@@ -8,13 +8,13 @@ import { ParentProfileNavigator } from '@app/features/parentProfile/ParentProfil
 import { GuardiansNavigator } from '@app/features/guardians/GuardiansNavigator';
 import { DoorAccessNavigator } from '@app/features/doorAccess/DoorAccessNavigator';
 import { PaymentMethodsDrawerRouter } from '@app/features/paymentMethods/PaymentMethodsDrawerRouter';
-import { DailyReportsStack } from '@app/features/dailyReports/DailyReportsStack';
 import { StatementsNavigator } from '@app/features/statements/StatementsNavigator';
 import { SettingsNavigator } from '@app/features/settings/SettingsNavigator';
-import { DrawerMenu } from './DrawerMenu';
+import { DrawerMenuOnFirstOpen } from './DrawerMenu';
 import { DrawerHeaderSync, type DrawerRouteName } from './DrawerHeader';
 import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
+import { DailyReportsStack } from './lazyStacks';
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 
@@ -76,7 +76,7 @@ export function MainDrawer({ navigation }: StackScreenProps<ParamListBase>) {
       initialRouteName="Home"
       backBehavior="initialRoute"
       screenOptions={screenOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerMenuOnFirstOpen {...props} />}
       layout={({ children, state, navigation: drawer }) => (
         <DrawerHeaderSync stack={navigation} drawer={drawer} state={state}>
           <HomeStartHost navigation={navigation} drawer={drawer}>

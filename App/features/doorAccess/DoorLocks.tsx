@@ -47,8 +47,9 @@ export function DoorLocks() {
   const locks = useSelector((state: RootState) => state.kisi.locks);
   const unlocking = useSelector((state: RootState) => state.kisi.unlockingLock);
 
+  // Back to the root stack's landing route, not a second one pushed over the signed-in area.
   useEffect(() => {
-    if (!loggedIn) navigation.navigate('AppLandingScreen');
+    if (!loggedIn) navigation.navigate('AppLandingScreen', undefined, { pop: true });
   }, [loggedIn, navigation]);
 
   const goToCheckIn = useCallback(

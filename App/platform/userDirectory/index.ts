@@ -6,6 +6,7 @@ import {
   type CognitoUserSession,
 } from 'amazon-cognito-identity-js';
 import { withTimeLimit } from '@app/services/timeLimit';
+import { authenticateWithPassword } from './passwordSignIn';
 import { createTokenStorage } from './tokenStorage';
 import type {
   AuthSession,
@@ -130,7 +131,8 @@ function signInOnce(
         destination: parameters?.CODE_DELIVERY_DESTINATION,
       });
     };
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+    const details = new AuthenticationDetails({ Username: username, Password: password });
+    authenticateWithPassword(user, details, {
       onSuccess: (session) => {
         // The parent was told this sign-in failed: a late session must not let them in later.
         if (signal.aborted) {

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import * as directoryClient from 'amazon-cognito-identity-js';
 import { seedFamilies } from '../../../sandbox/seed';
 import { settings } from '@app/services/settings';
 import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
@@ -46,6 +47,33 @@ describe("the phone's token storage", () => {
   it('makes every character outside letters, digits, "." and "-" safe without two keys meeting', () => {
     expect(secureKey('Cognito.client.a@b.com.idToken')).toBe('Cognito.client.a_40_b.com.idToken');
     expect(secureKey('a_b')).not.toBe(secureKey('a b'));
+  });
+});
+
+describe('password sign-in', () => {
+  // The SRP helper's modular power held the press for ~150 ms though this flow never used it.
+  const helper = (
+    directoryClient as unknown as { AuthenticationHelper: { prototype: { calculateA(): void } } }
+  ).AuthenticationHelper.prototype;
+
+  it('signs in, answers a challenge or refuses, without computing the SRP value', async () => {
+    const calculateA = jest.spyOn(helper, 'calculateA');
+    try {
+      await expect(signIn(user.toUpperCase(), parent.password)).resolves.toMatchObject({
+        kind: 'signedIn',
+      });
+      await expect(currentSession()).resolves.toBeTruthy();
+      await signOut();
+      await expect(
+        signIn(seedFamilies.smsMfa.admin.email, seedFamilies.smsMfa.admin.password),
+      ).resolves.toMatchObject({ kind: 'challenge', challengeName: 'SMS_MFA' });
+      await expect(signIn(user, 'not-the-password')).rejects.toMatchObject({
+        code: 'NotAuthorizedException',
+      });
+      expect(calculateA).not.toHaveBeenCalled();
+    } finally {
+      calculateA.mockRestore();
+    }
   });
 });
 
