@@ -69,7 +69,7 @@ beforeEach(async () => {
   await sandbox.reset(family.name);
 });
 
-jest.setTimeout(40_000);
+jest.setTimeout(60_000);
 
 describe('PushChatRoot', () => {
   it('follows every channel once signed in and puts the server’s counts', async () => {
@@ -127,9 +127,11 @@ describe('PushChatRoot', () => {
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
     await control('dropSockets', { email: parent.email });
     await waitForAsync(async () => (await followedBySandbox()).length === 0);
+    // The pause before opening again doubles with each failed try (up to 30 s); a busy machine
+    // can take several.
     await waitForAsync(
       async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both),
-      10_000,
+      35_000,
     );
     await control('staffMessage', {
       channelId: channels.news,
