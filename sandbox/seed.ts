@@ -324,6 +324,14 @@ export const seedFamilies = {
     guardian: parent(91022, 'profile.guardian.e2e@nurvella.test'),
     children: { first: 92021, second: 92022, hidden: 92023 },
   },
+  /** The user-directory client's own tests (faults on its calls). */
+  directoryClient: {
+    name: 'directoryClient',
+    familyId: 930,
+    centerId: seedCenters.demo.id,
+    admin: parent(93001, 'directory.client@nurvella.test'),
+    children: { only: 94001 },
+  },
   /** Password changes (app tests). */
   passwordChange: {
     name: 'passwordChange',
@@ -753,6 +761,7 @@ function seedSingleChildFamily(
     | typeof seedFamilies.logoutE2e
     | typeof seedFamilies.passwordChange
     | typeof seedFamilies.passwordChangeE2e
+    | typeof seedFamilies.directoryClient
     | typeof seedFamilies.largeFeed
     | typeof seedFamilies.doorAccess
     | typeof seedFamilies.doorAccessE2e,
@@ -1071,7 +1080,11 @@ export function buildSeed(now: Date = new Date()): SandboxData {
   seedProfileFamily(out, now, seedFamilies.profile);
   seedProfileFamily(out, now, seedFamilies.profileE2e);
   seedProfileSparse(out, now);
-  for (const f of [seedFamilies.passwordChange, seedFamilies.passwordChangeE2e]) {
+  for (const f of [
+    seedFamilies.passwordChange,
+    seedFamilies.passwordChangeE2e,
+    seedFamilies.directoryClient,
+  ]) {
     seedSingleChildFamily(
       out,
       now,

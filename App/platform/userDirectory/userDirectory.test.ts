@@ -8,8 +8,8 @@ import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { currentSession, requestPasswordReset, signIn, signOut, signUp } from '.';
 import { secureKey } from './tokenStorage.native';
 
-// These tests own the partnerSouth family's admin for faults.
-const parent = seedFamilies.partnerSouth.admin;
+// These tests own the directoryClient family's admin for faults.
+const parent = seedFamilies.directoryClient.admin;
 const user = parent.email;
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
