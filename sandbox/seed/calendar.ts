@@ -241,7 +241,7 @@ export function buildCalendarEntries(
   ];
 }
 
-type NoteSpec = {
+type NoteSeed = {
   type: string;
   message: string;
   at: [number, number];
@@ -255,9 +255,9 @@ function noteRecords(
   child: NoteChild,
   firstId: number,
   day: string,
-  specs: NoteSpec[],
+  notes: NoteSeed[],
 ): ChildNoteRecord[] {
-  return specs.map((spec, index) => {
+  return notes.map((note, index) => {
     const id = firstId + index;
     return {
       family: child.family,
@@ -267,15 +267,15 @@ function noteRecords(
       note: {
         id,
         childID: child.id,
-        type: spec.type,
+        type: note.type,
         name: `${child.first_name} ${child.last_name}`.trim(),
         photo: pictureUrl(`children/${child.id}.png`),
-        message: spec.message,
-        createdAt: centerTime(day, ...spec.at),
-        ...(spec.submittedAt ? { submittedAt: centerTime(day, ...spec.submittedAt) } : {}),
-        ...(spec.photos
+        message: note.message,
+        createdAt: centerTime(day, ...note.at),
+        ...(note.submittedAt ? { submittedAt: centerTime(day, ...note.submittedAt) } : {}),
+        ...(note.photos
           ? {
-              notePhotoUrl: Array.from({ length: spec.photos }, (_, n) =>
+              notePhotoUrl: Array.from({ length: note.photos }, (_, n) =>
                 pictureUrl(`notes/${id}-${n + 1}.png`),
               ),
             }

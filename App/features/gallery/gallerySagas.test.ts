@@ -11,8 +11,8 @@ const PATH = '/api/v3/galleries';
 type Logged = { query: Record<string, unknown>; status: number | null; time?: string };
 const pageRequests = async (): Promise<Logged[]> =>
   sandbox.requests({ service: 'v3', user: admin.email, path: PATH });
-const fault = (spec: Omit<FaultSpec, 'path'>) =>
-  sandbox.fault({ service: 'v3', user: admin.email, path: PATH, ...spec });
+const fault = (answer: Omit<FaultSpec, 'path'>) =>
+  sandbox.fault({ service: 'v3', user: admin.email, path: PATH, ...answer });
 
 // The throttle keeps a 2000 ms timer after each load.
 const stores: ReturnType<typeof createStore>[] = [];
@@ -108,14 +108,14 @@ describe('gallery worker', () => {
       { status: 200, body: { images: [], meta: { page: 'abc' } } },
       'The gallery page number is not valid',
     ],
-  ])('a load answered with %s fails and keeps the list and page', async (_case, spec, message) => {
+  ])('a load answered with %s fails and keeps the list and page', async (_case, answer, message) => {
     const t = createTestStore({
       gallery: {
         images: [{ id: 1, image: 'x', content_type: 'image/png', created_at: '' }],
         currentPage: 2,
       },
     });
-    await fault(spec);
+    await fault(answer);
     t.store.dispatch(galleryActions.getGallery(false));
     const state = await t.waitFor((s) => !s.gallery.loadingMorePhotos);
     expect(state.gallery).toMatchObject({ currentPage: 2, galleryError: message });
