@@ -1,13 +1,12 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { DateTimeSelect } from '@app/components/DateTimeSelect';
-import { DIAPER_CHANGE_TYPE, TIME } from '@app/constants/optionTables';
+import { DIAPER_CHANGE_TYPE } from '@app/constants/optionTables';
 import type { DropOffNote } from '@app/features/checkIn/dropOffNote';
 import { ActionItem } from './ActionItem';
-import { noteFormStyles as styles, type NoteFieldHandler } from './FeedingInformation';
+import { IntervalSection, type NoteFieldHandler } from './IntervalSection';
 import { pastTimeOfDay } from './pastTimeOfDay';
 import { PickerActionItem } from './PickerActionItem';
-import { predictNextTime, PredictiveText } from './PredictiveText';
 
 export type DiaperInformationProps = {
   note: DropOffNote['diaperToilet'];
@@ -36,29 +35,14 @@ export function DiaperInformation({ note, handlePickerSelection }: DiaperInforma
         options={DIAPER_CHANGE_TYPE}
         handlePickerSelection={handlePickerSelection}
       />
-      <Text style={styles.subtitle}>Potty Check Interval?</Text>
-      <View style={styles.row}>
-        <PickerActionItem
-          label="Hours"
-          field="intervalHours"
-          optionsKey="diaperCheckIntervalHours"
-          value={note.intervalHours}
-          options={TIME.HOURS}
-          handlePickerSelection={handlePickerSelection}
-        />
-        <View style={styles.gap} />
-        <PickerActionItem
-          label="Minutes"
-          field="intervalMinutes"
-          optionsKey="diaperCheckIntervalMinutes"
-          value={note.intervalMinutes}
-          options={TIME.MINUTES}
-          handlePickerSelection={handlePickerSelection}
-        />
-      </View>
-      <PredictiveText
-        label="Next Potty Check"
-        time={predictNextTime(note.lastDiaperChange, note.intervalHours, note.intervalMinutes)}
+      <IntervalSection
+        title="Potty Check Interval?"
+        optionsPrefix="diaperCheck"
+        last={note.lastDiaperChange}
+        intervalHours={note.intervalHours}
+        intervalMinutes={note.intervalMinutes}
+        predictionLabel="Next Potty Check"
+        handlePickerSelection={handlePickerSelection}
       />
     </View>
   );

@@ -6,7 +6,8 @@ import type { Child } from '@app/features/family/types';
 import { NVColors } from '@app/theme/NVColors';
 import { ChildDropOffHeader } from './ChildDropOffHeader';
 import { DiaperInformation } from './DiaperInformation';
-import { FeedingInformation, type NoteFieldHandler } from './FeedingInformation';
+import { FeedingInformation } from './FeedingInformation';
+import type { NoteFieldHandler } from './IntervalSection';
 
 export const PAGES = [
   { part: 'nutrition', title: 'Feeding' },

@@ -1,15 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { DateTimeSelect } from '@app/components/DateTimeSelect';
-import { FEEDING_AMOUNT, FEEDING_TYPE, TIME } from '@app/constants/optionTables';
+import { FEEDING_AMOUNT, FEEDING_TYPE } from '@app/constants/optionTables';
 import type { DropOffNote } from '@app/features/checkIn/dropOffNote';
-import { NVColors } from '@app/theme/NVColors';
 import { ActionItem } from './ActionItem';
 import { pastTimeOfDay } from './pastTimeOfDay';
 import { PickerActionItem } from './PickerActionItem';
-import { predictNextTime, PredictiveText } from './PredictiveText';
-
-export type NoteFieldHandler = (value: string | Date, field: string) => void;
+import {
+  IntervalSection,
+  noteFormStyles as styles,
+  type NoteFieldHandler,
+} from './IntervalSection';
 
 export type FeedingInformationProps = {
   note: DropOffNote['nutrition'];
@@ -47,37 +48,15 @@ export function FeedingInformation({ note, handlePickerSelection }: FeedingInfor
           handlePickerSelection={handlePickerSelection}
         />
       </View>
-      <Text style={styles.subtitle}>Feeding Interval?</Text>
-      <View style={styles.row}>
-        <PickerActionItem
-          label="Hours"
-          field="intervalHours"
-          optionsKey="feedIntervalHours"
-          value={note.intervalHours}
-          options={TIME.HOURS}
-          handlePickerSelection={handlePickerSelection}
-        />
-        <View style={styles.gap} />
-        <PickerActionItem
-          label="Minutes"
-          field="intervalMinutes"
-          optionsKey="feedIntervalMinutes"
-          value={note.intervalMinutes}
-          options={TIME.MINUTES}
-          handlePickerSelection={handlePickerSelection}
-        />
-      </View>
-      <PredictiveText
-        label="Next Feeding"
-        time={predictNextTime(note.lastFeeding, note.intervalHours, note.intervalMinutes)}
+      <IntervalSection
+        title="Feeding Interval?"
+        optionsPrefix="feed"
+        last={note.lastFeeding}
+        intervalHours={note.intervalHours}
+        intervalMinutes={note.intervalMinutes}
+        predictionLabel="Next Feeding"
+        handlePickerSelection={handlePickerSelection}
       />
     </View>
   );
 }
-
-export const noteFormStyles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  gap: { width: 16 },
-  subtitle: { fontSize: 16, fontWeight: '500', color: NVColors.charcoalGray, marginTop: 8 },
-});
-const styles = noteFormStyles;
