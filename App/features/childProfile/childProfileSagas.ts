@@ -79,6 +79,19 @@ function* postSave(
   }
 }
 
+/** The save's path under the child, or null after reporting a child id that names no child. */
+function* savePath(
+  childID: ChildID | null | undefined,
+  suffix = '',
+): Generator<unknown, string | null, any> {
+  try {
+    return `${childSegment(childID)}${suffix}`;
+  } catch (error) {
+    yield put(childProfileActions.saveProfileChangesError(failureMessage(error)));
+    return null;
+  }
+}
+
 function* saveChildProfile({
   data,
   id,
@@ -88,13 +101,8 @@ function* saveChildProfile({
     failed: "Unsuccessfully updated child's profile information",
     fallback: 'Error updating profile information',
   };
-  let path: string;
-  try {
-    path = childSegment(id);
-  } catch (error) {
-    yield put(childProfileActions.saveProfileChangesError(failureMessage(error)));
-    return;
-  }
+  const path: string | null = yield call(savePath, id);
+  if (path === null) return;
   const parentID: unknown = yield select(parentId);
   yield call(
     postSave,
@@ -123,13 +131,8 @@ function* saveChildEmergencyContacts({
     failed: "Unsuccessfully updated child's emergency contact information",
     fallback: 'Error updating emergency contact',
   };
-  let path: string;
-  try {
-    path = `${childSegment(childID)}/emergencyContacts`;
-  } catch (error) {
-    yield put(childProfileActions.saveProfileChangesError(failureMessage(error)));
-    return;
-  }
+  const path: string | null = yield call(savePath, childID, '/emergencyContacts');
+  if (path === null) return;
   const parentID: unknown = yield select(parentId);
   yield call(
     postSave,
@@ -158,13 +161,8 @@ function* saveChildAllergies({
     failed: "Unsuccessfully updated child's allergy information",
     fallback: 'Error updating allergies',
   };
-  let path: string;
-  try {
-    path = `${childSegment(childID)}/allergies`;
-  } catch (error) {
-    yield put(childProfileActions.saveProfileChangesError(failureMessage(error)));
-    return;
-  }
+  const path: string | null = yield call(savePath, childID, '/allergies');
+  if (path === null) return;
   const parentID: unknown = yield select(parentId);
   const added = (Array.isArray(allergies) ? allergies : []).filter(
     (entry) => entry?.isNewAllergy === true,
