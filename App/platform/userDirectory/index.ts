@@ -174,29 +174,32 @@ export function enableSmsMfaForPendingUser(): Promise<void> {
   );
 }
 
+/** The signed-in user with a valid session, renewed with the refresh token when it has expired. */
+function signedInUser(): Promise<CognitoUser> {
+  return new Promise((resolve, reject) => {
+    const user = pool?.getCurrentUser();
+    if (!user) {
+      reject(directoryError('NoCurrentUser', 'No current user'));
+      return;
+    }
+    user.getSession((sessionError: unknown) => {
+      if (sessionError) reject(asDirectoryError(sessionError));
+      else resolve(user);
+    });
+  });
+}
+
 /** The attributes of the signed-in user, as the directory lists them. */
 export function currentUserAttributes(): Promise<UserAttribute[]> {
-  return withTimeLimit(
-    () =>
-      new Promise((resolve, reject) => {
-        const user = pool?.getCurrentUser();
-        if (!user) {
-          reject(directoryError('NoCurrentUser', 'No current user'));
-          return;
-        }
-        user.getSession((sessionError: unknown) => {
-          if (sessionError) {
-            reject(asDirectoryError(sessionError));
-            return;
-          }
-          user.getUserAttributes((error, attributes) => {
-            if (error) reject(asDirectoryError(error));
-            else
-              resolve((attributes ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
-          });
-        });
-      }),
-  );
+  return withTimeLimit(async () => {
+    const user = await signedInUser();
+    return new Promise<UserAttribute[]>((resolve, reject) => {
+      user.getUserAttributes((error, attributes) => {
+        if (error) reject(asDirectoryError(error));
+        else resolve((attributes ?? []).map((a) => ({ Name: a.getName(), Value: a.getValue() })));
+      });
+    });
+  });
 }
 
 /** Answers the SMS code of the sign-in that asked for one. */
@@ -354,17 +357,9 @@ export function forgetSessionOnThisDevice(): void {
 
 /** Changes the signed-in user's password; fails when nobody is signed in or the directory refuses. */
 export function changePassword(oldPassword: string, newPassword: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const user = pool?.getCurrentUser();
-    if (!user) {
-      reject(directoryError('NoCurrentUser', 'No current user'));
-      return;
-    }
-    user.getSession((sessionError: unknown) => {
-      if (sessionError) {
-        reject(asDirectoryError(sessionError));
-        return;
-      }
+  return withTimeLimit(async () => {
+    const user = await signedInUser();
+    return new Promise<void>((resolve, reject) => {
       user.changePassword(oldPassword, newPassword, (error) =>
         error ? reject(asDirectoryError(error)) : resolve(),
       );
