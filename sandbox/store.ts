@@ -14,12 +14,6 @@ export class UnknownFamilyError extends Error {
   }
 }
 
-function byId<T>(records: T[]): T[] {
-  return records.every((r) => typeof (r as { id?: unknown }).id === 'number')
-    ? [...records].sort((a, b) => (a as { id: number }).id - (b as { id: number }).id)
-    : records;
-}
-
 /** The sandbox's records. A reset builds the seed afresh, with dates as of the reset. */
 export class SandboxStore {
   data: SandboxData;
@@ -43,7 +37,9 @@ export class SandboxStore {
       const restored = (fresh[collection] as { family: string }[]).filter(
         (r) => r.family === family,
       );
-      (this.data[collection] as unknown[]) = byId([...kept, ...restored]);
+      // Other families' records keep their places (a new mailbox thread stays first), and the
+      // restored ones come in the seed's own order.
+      (this.data[collection] as unknown[]) = [...kept, ...restored];
     }
   }
 
