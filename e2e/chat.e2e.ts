@@ -60,9 +60,7 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-// Known fault: in the browser build a staff message posted live reaches the page's socket but does
-// not show in the open conversation (the same path passes in jest with the real links).
-test.fixme('live messages reach the open channel and the other parent’s badges', async ({
+test('live messages reach the open channel and the other parent’s badges', async ({
   browser,
 }) => {
   const one = await browser.newContext();

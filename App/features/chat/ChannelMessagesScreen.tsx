@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import {
   StackActions,
@@ -86,7 +85,7 @@ export function ChannelMessagesScreen() {
       navigation.setOptions({ title: selectedChannel.name });
   }, [navigation, selectedChannel.name]);
 
-  const { data, loading, networkStatus, fetchMore, subscribeToMore } = useQuery<MessagesAnswer>(
+  const { data, loading, subscribeToMore } = useQuery<MessagesAnswer>(
     GET_CHANNEL_MESSAGES,
     {
       variables: { channelId: channelId ?? '', datetime: datetime ?? '' },
@@ -96,7 +95,6 @@ export function ChannelMessagesScreen() {
   );
   const messages = (data?.getChannelMessagesSince ?? []).filter(Boolean);
   const firstPagePending = loading && !data;
-  const fetchingMore = networkStatus === NetworkStatus.fetchMore;
 
   useEffect(() => {
     if (firstPagePending || !channelId || !datetime || activeSubscription.current) return;
@@ -113,29 +111,45 @@ export function ChannelMessagesScreen() {
   }, [firstPagePending, channelId, datetime, subscribeToMore]);
   useEffect(() => () => activeSubscription.current?.(), []);
 
+  // Older pages are fetched apart and merged through the cache. Apollo's own fetchMore holds the
+  // query's result while it runs, so a live message written meanwhile never reached the screen.
   const loadingMore = useRef(false);
+  const [fetchingMore, setFetchingMore] = useState(false);
   const fetchMoreMessages = useCallback(
     (createdAt: string) => {
-      if (!channelId || !channelHasMoreMessages || firstPagePending || loadingMore.current) return;
+      if (!channelId || !datetime || !channelHasMoreMessages || firstPagePending) return;
+      if (loadingMore.current) return;
       loadingMore.current = true;
-      fetchMore({
-        variables: { channelId, datetime: createdAt },
-        updateQuery: (previous, { fetchMoreResult }) => {
-          const page = fetchMoreResult?.getChannelMessagesSince ?? [];
-          if (page.length === 0) return previous as MessagesAnswer;
-          const loaded = (previous?.getChannelMessagesSince ?? []) as ChannelMessage[];
-          return { getChannelMessagesSince: [...loaded, ...page] };
-        },
-      })
+      setFetchingMore(true);
+      graphQLClient
+        .query<MessagesAnswer>({
+          query: GET_CHANNEL_MESSAGES,
+          variables: { channelId, datetime: createdAt },
+          fetchPolicy: 'no-cache',
+        })
         .then(({ data: page }) => {
-          if ((page?.getChannelMessagesSince ?? []).length === 0) setChannelHasMoreMessages(false);
+          const older = (page?.getChannelMessagesSince ?? []).filter(Boolean);
+          let added = 0;
+          graphQLClient.cache.updateQuery<MessagesAnswer>(
+            { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
+            (cached) => {
+              const loaded = cached?.getChannelMessagesSince ?? [];
+              const known = new Set(loaded.map((m) => m.id));
+              const fresh = older.filter((m) => !known.has(m.id));
+              added = fresh.length;
+              return added ? { getChannelMessagesSince: [...loaded, ...fresh] } : undefined;
+            },
+          );
+          // A page that brings nothing new is the channel's start.
+          if (added === 0) setChannelHasMoreMessages(false);
         })
         .catch((error) => log.warn('An older page of the channel did not load', error))
         .finally(() => {
           loadingMore.current = false;
+          setFetchingMore(false);
         });
     },
-    [channelId, channelHasMoreMessages, firstPagePending, fetchMore],
+    [channelId, datetime, channelHasMoreMessages, firstPagePending],
   );
 
   const post = useCallback(
