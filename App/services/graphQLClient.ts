@@ -30,7 +30,14 @@ const legacyUserTypeLink = new ApolloLink((operation, forward) => {
 function createGraphQLClient() {
   const url = serviceBases.chatGraphQLService;
   const auth: AuthOptions = { type: AUTH_TYPE.AMAZON_COGNITO_USER_POOLS, jwtToken: chatToken };
-  const cache = new InMemoryCache();
+  // A guardian and an employee can share a bare id, so people are never merged by id: each
+  // message keeps its own author and each messageable entry its own name.
+  const cache = new InMemoryCache({
+    typePolicies: {
+      ChannelUser: { keyFields: false },
+      MessageableUser: { keyFields: false },
+    },
+  });
   const link = ApolloLink.from([
     createAuthLink({ url, region: CHAT_REGION, auth }),
     createSubscriptionHandshakeLink(
