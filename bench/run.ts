@@ -13,6 +13,7 @@ import { benchGallery } from './gallery';
 import { benchFamily } from './family';
 import { benchBilling, benchPaymentMethods } from './billingBench';
 import { benchMailbox } from './mailbox';
+import { benchChatLive } from './chat';
 import { benchSignIn } from './signIn';
 import { benchCheckIn, describeCheckInBench } from './checkIn';
 import { benchHealthScreenBanner, describeHealthScreenBench } from './healthScreen';
@@ -89,6 +90,7 @@ async function main() {
     await benchBilling(browser);
     await benchPaymentMethods(browser);
     await benchMailbox(browser);
+    await benchChatLive(browser, RUNS);
     for (const line of describeCheckInBench(await benchCheckIn(browser, RUNS))) console.log(line);
     for (const line of describeHealthScreenBench(await benchHealthScreenBanner(browser, RUNS)))
       console.log(line);

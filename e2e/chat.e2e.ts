@@ -1,55 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_PORTS, urlsFor } from '../sandbox/constants';
+import { expect, test } from '@playwright/test';
 import { seedChatFamilies } from '../sandbox/seed/chat';
+import { chatControl, followCount, following, openChat } from './support/chat';
 import { resetFamily } from './support/sandbox';
-import { signInBrowser } from './support/signIn';
 
 // The chat in the browser: live staff messages, a parent's post, a dropped socket, the unread
 // badges of another parent, a reload on a channel's address and a new direct message.
 
 const family = seedChatFamilies.chatE2e;
-const urls = urlsFor(E2E_PORTS);
 const shot = (name: string) => `e2e/artifacts/chat-${name}.png`;
-
-async function chatControl(path: string, body: unknown) {
-  const answer = await fetch(`${urls.chat}/__sandbox/chat/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-}
-
-async function followCount(email: string, channelId: string): Promise<number> {
-  const answer = await fetch(`${urls.chat}/__sandbox/chat/subscriptions`);
-  const { subscriptions } = (await answer.json()) as { subscriptions: Record<string, string[]> };
-  return (subscriptions[email] ?? []).filter((id) => id === channelId).length;
-}
-
-/** Waits until the parent's sockets follow the channel `count` times. */
-async function following(email: string, channelId: string, count = 1) {
-  await expect
-    .poll(() => followCount(email, channelId), { timeout: 30_000 })
-    .toBeGreaterThanOrEqual(count);
-}
-
-async function flagOn(email: string) {
-  await fetch(`${urls.main}/__sandbox/flags?user=${encodeURIComponent(email)}`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ 'new-messaging': true }),
-  });
-}
-
-async function openChat(page: Page, who: { email: string; password: string }) {
-  await flagOn(who.email);
-  await signInBrowser(page, who.email, who.password);
-  await page.goto('/');
-  await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
-  await page.getByTestId('tab-Messages').click();
-  await page.getByText('Chat Messaging').click();
-  await expect(page.getByText('Direct Messages')).toBeVisible();
-}
 
 let pageErrors: string[];
 test.beforeEach(async () => {

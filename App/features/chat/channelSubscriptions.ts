@@ -16,6 +16,7 @@ export type ChannelHandlers = {
 type Entry = {
   stop?: () => void;
   timer?: ReturnType<typeof setTimeout>;
+  steady?: ReturnType<typeof setTimeout>;
   attempts: number;
   live: boolean;
 };
@@ -25,6 +26,9 @@ let handlers: ChannelHandlers | null = null;
 let restoreTimer: ReturnType<typeof setTimeout> | undefined;
 
 const MAX_PAUSE_MS = 30_000;
+// A subscription that stayed up this long counts as healthy again: its next loss starts the
+// pauses from the shortest.
+const STEADY_MS = 5_000;
 
 export function setChannelHandlers(next: ChannelHandlers | null): void {
   handlers = next;
@@ -38,6 +42,7 @@ function restored() {
 function lost(channelId: string, entry: Entry) {
   if (followed.get(channelId) !== entry || !entry.live) return;
   entry.live = false;
+  clearTimeout(entry.steady);
   entry.stop?.();
   entry.stop = undefined;
   const pause = Math.min(MAX_PAUSE_MS, 1000 * 2 ** entry.attempts);
@@ -76,6 +81,10 @@ function open(channelId: string, entry: Entry) {
       complete: () => lost(channelId, entry),
     });
   entry.stop = () => subscription.unsubscribe();
+  clearTimeout(entry.steady);
+  entry.steady = setTimeout(() => {
+    if (entry.live) entry.attempts = 0;
+  }, STEADY_MS);
   if (again) restored();
 }
 
@@ -106,6 +115,7 @@ export function endAllChannelSubscriptions(): void {
   clearTimeout(restoreTimer);
   for (const entry of followed.values()) {
     clearTimeout(entry.timer);
+    clearTimeout(entry.steady);
     entry.stop?.();
   }
   followed.clear();
