@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { execute, getOperationAST, type DocumentNode } from 'graphql';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import type { ChannelMessageRecord, ParentRecord } from '../records';
 import type { FaultRule } from '../shared/faults';
@@ -116,6 +116,11 @@ export function registerChatRealtime(
   const stopListening = onChannelMessage(ctx, deliver);
 
   async function accept(socket: WebSocket, request: IncomingMessage) {
+    // The link sends connection_init as soon as the socket opens, while the token is still being
+    // checked: what arrives meanwhile is handled once the parent is known.
+    const early: string[] = [];
+    const hold = (raw: RawData) => early.push(String(raw));
+    socket.on('message', hold);
     let parent: ParentRecord | undefined;
     try {
       const claims = await ctx.tokens.verifyIdToken(authorizationOf(request));
@@ -123,6 +128,8 @@ export function registerChatRealtime(
     } catch {
       parent = undefined;
     }
+    socket.off('message', hold);
+    if (socket.readyState !== socket.OPEN) return;
     if (!parent) {
       send(socket, {
         type: 'connection_error',
@@ -139,6 +146,7 @@ export function registerChatRealtime(
     });
     socket.on('message', (raw) => handle(connection, String(raw)));
     connections.add(connection);
+    for (const raw of early) handle(connection, raw);
   }
 
   function handle(connection: Connection, raw: string) {
