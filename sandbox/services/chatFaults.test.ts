@@ -1,5 +1,5 @@
-import WebSocket from 'ws';
 import { seedChannels, seedFamilies } from '../seed';
+import { openChatSocket } from '../testing/chatSocket';
 import { control, signIn, sandboxPerFile } from '../testing/harness';
 import { chatRootField } from './chatRootField';
 
@@ -100,50 +100,12 @@ describe('faults on POST /graphql by operation', () => {
   });
 });
 
-type Frame = { id?: string; type: string; payload?: any };
-
-/** A socket as the app's link opens it, with its frames kept in order. */
-async function openSocket() {
-  const header = Buffer.from(
-    JSON.stringify({ host: new URL(sandbox().urls.chat).host, Authorization: token }),
-  ).toString('base64url');
-  const url = `${sandbox().urls.chat.replace(/^http/, 'ws')}/graphql/realtime`;
-  const socket = new WebSocket(url, ['graphql-ws', `header-${header}`]);
-  const frames: Frame[] = [];
-  const raw: string[] = [];
-  let closed = false;
-  socket.on('message', (data) => {
-    raw.push(String(data));
-    try {
-      frames.push(JSON.parse(String(data)));
-    } catch {
-      // kept in `raw` only
-    }
-  });
-  socket.on('close', () => {
-    closed = true;
-  });
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  const until = async (check: () => boolean, ms = 5000) => {
-    const end = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`not reached; frames ${JSON.stringify(raw)}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  };
-  socket.send(JSON.stringify({ type: 'connection_init' }));
-  await until(() => frames.some((f) => f.type === 'connection_ack'));
+const openSocket = async () => {
+  const s = await openChatSocket(sandbox(), token);
   const start = (id: string, channelId: string = seedChannels.demoDirect) =>
-    socket.send(
-      JSON.stringify({
-        id,
-        type: 'start',
-        payload: { data: JSON.stringify({ query: LIVE, variables: { channelId } }) },
-      }),
-    );
-  const answerTo = (id: string) => frames.find((f) => f.id === id);
-  return { socket, frames, raw, start, answerTo, until, closed: () => closed };
-}
+    s.start(id, LIVE, { channelId });
+  return { ...s, start };
+};
 
 const followed = async (): Promise<string[]> =>
   (await control(sandbox(), 'GET', 'chat/subscriptions', undefined, 'chat')).body.subscriptions[
