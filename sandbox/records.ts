@@ -155,9 +155,10 @@ export type ChannelMessageRecord = {
   id: string;
   channelId: string;
   senderId: string;
-  message: string;
+  /** Null for a message that is only an attachment. */
+  message: string | null;
   createdAt: string;
-  user: { id: string; name: string; avatar: string | null };
+  user: { id: string; name: string; avatar: string | null } | null;
   attachment: { url: string; key: string; type: string } | null;
   /** Member ids that have read the message. */
   readBy: string[];

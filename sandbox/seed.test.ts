@@ -42,6 +42,7 @@ describe('seed', () => {
 
   it('gives every record its own id', () => {
     for (const records of [
+      data.staff,
       data.parents,
       data.children,
       data.centers,

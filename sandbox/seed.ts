@@ -14,7 +14,7 @@ import {
 } from './seed/calendar';
 import { seedDoorGrants, seedDoorLockRecords } from './seed/doorAccess';
 import { seedGallery } from './seed/gallery';
-import { seedChat } from './seed/chat';
+import { chatStaffRecords, seedChat } from './seed/chat';
 import { seedMailbox } from './seed/mailbox';
 import type {
   Address,
@@ -1162,6 +1162,7 @@ export function buildSeed(now: Date = new Date()): SandboxData {
       name: seedStaff.director.name,
       avatar: null,
     },
+    ...chatStaffRecords(),
   ];
   const calendarEntries = buildCalendarEntries(now, {
     demo: seedCenters.demo,

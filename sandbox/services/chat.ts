@@ -13,6 +13,7 @@ import type { ParentRecord } from '../records';
 import { identifyByIdToken } from '../shared/access';
 import { claimsOf, type Identity, type ServiceDefinition } from '../shared/server';
 import { registerChatRealtime } from './chatRealtime';
+import { chatRootField } from './chatRootField';
 import { chatRoot, chatSchema, type ChatRequestContext } from './chatSchema';
 
 /** An error entry as the hosted endpoint writes it. */
@@ -133,7 +134,11 @@ function operationFrom(body: unknown): ChatOperation | undefined {
 
 export const chatService: ServiceDefinition = {
   name: 'chat',
-  identify: identifyByIdToken,
+  async identify(request, ctx) {
+    const identity = await identifyByIdToken(request, ctx);
+    const body = request.body as { query?: unknown; operationName?: unknown } | undefined;
+    return { ...identity, operation: chatRootField(body?.query, body?.operationName) };
+  },
   requireIdentity: true,
   unauthorized,
   badJson: (reply) => malformed(reply, 'Unable to parse the JSON document.'),

@@ -3,16 +3,19 @@ import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { execute, getOperationAST, type DocumentNode } from 'graphql';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import type { ChannelMessageRecord, ParentRecord } from '../records';
+import type { FaultRule } from '../shared/faults';
 import { badRequest, HttpError } from '../shared/httpError';
 import { onChannelMessage, publishChannelMessage } from './chatEvents';
+import { chatRootField } from './chatRootField';
 import { chatSchema } from './chatSchema';
 
 // The hosted endpoint's real-time protocol at /graphql/realtime: the link's "graphql-ws" messages,
 // keep-alives, and `messagePostedToChannel` events for the channels a socket subscribed to.
 
+const REALTIME_PATH = '/graphql/realtime';
 const KEEP_ALIVE_MS = 60_000;
 const CONNECTION_TIMEOUT_MS = 300_000;
 
@@ -21,6 +24,8 @@ type Connection = {
   socket: WebSocket;
   parent: ParentRecord;
   subscriptions: Map<string, Subscription>;
+  /** Starts held back by a fault's delay. */
+  pending: Set<string>;
 };
 
 type Prepare = (query: string) => { document: DocumentNode } | { errors: unknown[] };
@@ -52,6 +57,37 @@ const send = (socket: WebSocket, message: object) => {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 };
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A fault on a subscription's start, as the HTTP faults answer requests: a delay holds the
+ * start_ack back, `drop` closes the socket, `rawBody` is sent as the frame, and `status`/`body`
+ * answer the start with an error. False when nothing is to be subscribed.
+ */
+async function applyStartFault(fault: FaultRule, socket: WebSocket, id: string): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    socket.terminate();
+    return false;
+  }
+  if (fault.rawBody !== undefined) {
+    if (socket.readyState === socket.OPEN) socket.send(fault.rawBody);
+    return false;
+  }
+  if (fault.status === undefined && fault.body === undefined) return true;
+  const body = (fault.body ?? {}) as { errors?: unknown; errorType?: unknown; message?: unknown };
+  const errors = Array.isArray(body.errors)
+    ? body.errors
+    : [
+        {
+          errorType: typeof body.errorType === 'string' ? body.errorType : 'InjectedFault',
+          message: typeof body.message === 'string' ? body.message : 'Injected fault',
+        },
+      ];
+  send(socket, { id, type: 'error', payload: { errors } });
+  return false;
+}
+
 export function registerChatRealtime(
   app: FastifyInstance,
   ctx: SandboxContext,
@@ -80,6 +116,11 @@ export function registerChatRealtime(
   const stopListening = onChannelMessage(ctx, deliver);
 
   async function accept(socket: WebSocket, request: IncomingMessage) {
+    // The link sends connection_init as soon as the socket opens, while the token is still being
+    // checked: what arrives meanwhile is handled once the parent is known.
+    const early: string[] = [];
+    const hold = (raw: RawData) => early.push(String(raw));
+    socket.on('message', hold);
     let parent: ParentRecord | undefined;
     try {
       const claims = await ctx.tokens.verifyIdToken(authorizationOf(request));
@@ -87,6 +128,8 @@ export function registerChatRealtime(
     } catch {
       parent = undefined;
     }
+    socket.off('message', hold);
+    if (socket.readyState !== socket.OPEN) return;
     if (!parent) {
       send(socket, {
         type: 'connection_error',
@@ -95,7 +138,7 @@ export function registerChatRealtime(
       socket.close(1000);
       return;
     }
-    const connection: Connection = { socket, parent, subscriptions: new Map() };
+    const connection: Connection = { socket, parent, subscriptions: new Map(), pending: new Set() };
     const keepAlive = setInterval(() => send(socket, { type: 'ka' }), KEEP_ALIVE_MS);
     socket.on('close', () => {
       clearInterval(keepAlive);
@@ -103,16 +146,17 @@ export function registerChatRealtime(
     });
     socket.on('message', (raw) => handle(connection, String(raw)));
     connections.add(connection);
+    for (const raw of early) handle(connection, raw);
   }
 
   function handle(connection: Connection, raw: string) {
-    let message: { id?: string; type?: string; payload?: { data?: string } };
+    let message: { id?: string; type?: string; payload?: { data?: unknown } };
     try {
       message = JSON.parse(raw);
     } catch {
       return;
     }
-    const { socket, parent } = connection;
+    const { socket } = connection;
     if (message.type === 'connection_init') {
       send(socket, {
         type: 'connection_ack',
@@ -124,18 +168,41 @@ export function registerChatRealtime(
     const id = message.id ?? '';
     if (message.type === 'stop') {
       connection.subscriptions.delete(id);
+      connection.pending.delete(id);
       send(socket, { id, type: 'complete' });
       return;
     }
     if (message.type !== 'start') return;
+    void start(connection, id, message.payload?.data);
+  }
+
+  async function start(connection: Connection, id: string, data: unknown) {
+    const { socket, parent } = connection;
     const fail = (errorType: string, text: string) =>
       send(socket, { id, type: 'error', payload: { errors: [{ errorType, message: text }] } });
-    let request: { query?: unknown; variables?: Record<string, unknown> };
+    let request: { query?: unknown; variables?: Record<string, unknown>; operationName?: unknown };
+    let readable = true;
     try {
-      request = JSON.parse(String(message.payload?.data ?? ''));
+      request = JSON.parse(String(data ?? '')) ?? {};
+      if (typeof request !== 'object') request = {};
     } catch {
-      return fail('BadRequest', 'The start message holds no JSON document');
+      readable = false;
+      request = {};
     }
+    const fault = ctx.faults.take({
+      service: 'chat',
+      method: 'WS',
+      path: REALTIME_PATH,
+      user: parent.email.toLowerCase(),
+      operation: chatRootField(request.query, request.operationName),
+    });
+    if (fault) {
+      connection.pending.add(id);
+      const goOn = await applyStartFault(fault, socket, id);
+      // A stop or a closed socket during the delay leaves nothing to subscribe.
+      if (!connection.pending.delete(id) || !goOn || socket.readyState !== socket.OPEN) return;
+    }
+    if (!readable) return fail('BadRequest', 'The start message holds no JSON document');
     const prepared = prepare(String(request.query ?? ''));
     if ('errors' in prepared) return fail('ValidationError', 'The document is not valid');
     const operation = getOperationAST(prepared.document);
@@ -159,7 +226,7 @@ export function registerChatRealtime(
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(request.url ?? '/', 'http://sandbox').pathname;
-    if (path !== '/graphql/realtime') {
+    if (path !== REALTIME_PATH) {
       socket.destroy();
       return;
     }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { picturePng } from '../shared/pictures';
 import type { ServiceDefinition } from '../shared/server';
 import { registerVideoRoutes } from './galleries';
+import { chatFileRoutes } from './chatFiles';
 import { mailboxFileRoutes } from './mailbox';
 
 export const galleryService: ServiceDefinition = {
@@ -14,6 +15,7 @@ export const galleryService: ServiceDefinition = {
   routes(app) {
     registerVideoRoutes(app);
     mailboxFileRoutes(app);
+    chatFileRoutes(app);
     // Pictures are served like a public file host: no token, cacheable.
     app.get(
       '/images/*',

@@ -14,6 +14,11 @@ export function pictureUrl(path: string): string {
   return `${host}/${path.replace(/^\/+/, '')}`;
 }
 
+/** A stored file on the same host, under `/files/` beside the pictures. */
+export function hostedFileUrl(path: string): string {
+  return `${host.replace(/\/images$/, '')}/files/${path.replace(/^\/+/, '')}`;
+}
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
