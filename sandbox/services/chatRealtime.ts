@@ -80,6 +80,11 @@ export function registerChatRealtime(
   const stopListening = onChannelMessage(ctx, deliver);
 
   async function accept(socket: WebSocket, request: IncomingMessage) {
+    // The link sends `connection_init` as soon as the socket opens, often before the token is
+    // checked: what arrives meanwhile is kept, or the link waits 15 s for an ack that never comes.
+    const early: string[] = [];
+    const keep = (raw: unknown) => early.push(String(raw));
+    socket.on('message', keep);
     let parent: ParentRecord | undefined;
     try {
       const claims = await ctx.tokens.verifyIdToken(authorizationOf(request));
@@ -95,14 +100,17 @@ export function registerChatRealtime(
       socket.close(1000);
       return;
     }
+    if (socket.readyState !== socket.OPEN) return;
     const connection: Connection = { socket, parent, subscriptions: new Map() };
     const keepAlive = setInterval(() => send(socket, { type: 'ka' }), KEEP_ALIVE_MS);
     socket.on('close', () => {
       clearInterval(keepAlive);
       connections.delete(connection);
     });
+    socket.off('message', keep);
     socket.on('message', (raw) => handle(connection, String(raw)));
     connections.add(connection);
+    for (const raw of early) handle(connection, raw);
   }
 
   function handle(connection: Connection, raw: string) {
