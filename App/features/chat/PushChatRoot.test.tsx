@@ -2,9 +2,10 @@ import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { graphQLClient } from '@app/services/graphQLClient';
 import { fakePushHandlers } from '@app/test/fakePush';
+import { renderMessagesStack } from '@app/test/renderMessagesStack';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore, waitUntil } from '@app/test/testStore';
@@ -165,6 +166,55 @@ describe('PushChatRoot', () => {
       t.store.dispatch({ type: 'LOGOUT_REQUEST' });
     });
     await waitForAsync(async () => (await followedBySandbox()).length === 0);
+    t.view.unmount();
+    t.stop();
+  });
+
+  it('holds a live message of the open channel until its first page is there, then shows it once', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    const merges = jest.spyOn(graphQLClient.cache, 'updateQuery');
+    try {
+      act(() => {
+        t.store.dispatch(
+          chatMessagingActions.selectChannel({
+            id: channels.direct,
+            name: 'Maria Rivera, Jamie Chatter',
+            directMessage: true,
+          }),
+        );
+      });
+      await control('staffMessage', { channelId: channels.direct, message: 'Robin is napping' });
+      // The message reached the root while no page of the channel was cached.
+      await waitUntil(() => merges.mock.calls.length > 0);
+      const datetime =
+        t.store.getState().chatMessaging.channelMessagesInitialFetchTimestamps[channels.direct];
+      expect(
+        graphQLClient.readQuery({
+          query: GET_CHANNEL_MESSAGES,
+          variables: { channelId: channels.direct, datetime },
+        }),
+      ).toBeNull();
+      const screenTree = renderMessagesStack(
+        {},
+        'ChannelMessagesScreen',
+        { id: channels.direct },
+        t,
+      );
+      expect(await screen.findByText('Robin is napping')).toBeTruthy();
+      expect(screen.getByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
+
+      // The screen follows the channel too now: both subscriptions deliver the next message.
+      await control('staffMessage', { channelId: channels.direct, message: 'Robin is awake' });
+      expect(await screen.findByText('Robin is awake')).toBeTruthy();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.getAllByText('Robin is napping')).toHaveLength(1);
+      expect(screen.getAllByText('Robin is awake')).toHaveLength(1);
+      expect(t.ofType('CHANNEL_RECEIVED_NEW_MESSAGE')).toEqual([]);
+      screenTree.utils.unmount();
+    } finally {
+      merges.mockRestore();
+    }
     t.view.unmount();
     t.stop();
   });
