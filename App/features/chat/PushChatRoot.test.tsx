@@ -23,17 +23,13 @@ const channels = family.channels;
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
-const chatUrl = () => sandbox.urls().chat;
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${chatUrl()}/__sandbox/chat/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-  ).json();
+const control = sandbox.chat;
 const followedBySandbox = async (): Promise<string[]> =>
-  ((await control('subscriptions')).subscriptions[parent.email] ?? []).sort();
+  (
+    (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions[
+      parent.email
+    ] ?? []
+  ).sort();
 const both = [channels.news, channels.direct].sort();
 
 // Kept aside, so that waits still run while a test fakes the timers.
