@@ -82,6 +82,50 @@ describe('ChannelMessagesScreen', () => {
     t.stop();
   });
 
+  it('keeps each author’s name when an employee and the parent share a bare id', async () => {
+    const shared = String(parent.id);
+    const message = (id: string, senderId: string, name: string, text: string) => ({
+      __typename: 'ChannelMessage',
+      id,
+      senderId,
+      message: text,
+      createdAt: new Date().toISOString(),
+      user: { __typename: 'ChannelUser', id: shared, name, avatar: null },
+      attachment: null,
+    });
+    // The page's only request: the selection is preset, so no mark-read goes out.
+    await sandbox.fault({
+      service: 'chat',
+      user: parent.email,
+      path: '/graphql',
+      status: 200,
+      body: {
+        data: {
+          getChannelMessagesSince: [
+            message('m-2', `employee-${shared}`, 'Maria Rivera', 'He ate all his lunch.'),
+            message('m-1', `parent-${shared}`, 'Jamie Chatter', 'How was lunch?'),
+          ],
+        },
+      },
+    });
+    const t = renderMessagesStack(
+      {
+        parent: { profileInformation: { id: parent.id } },
+        chatMessaging: {
+          selectedChannel: direct,
+          canMessageInSelectedChannel: true,
+          channelMessagesInitialFetchTimestamps: { [direct.id]: new Date().toISOString() },
+        },
+      },
+      'ChannelMessagesScreen',
+      { id: direct.id },
+    );
+    expect(await screen.findByText('He ate all his lunch.')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-theirs')).getByText('Maria Rivera')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Chatter')).toBeTruthy();
+    t.stop();
+  });
+
   it('shows no composer in a broadcast', async () => {
     const t = openChannel(broadcast);
     expect(await screen.findByText('Picture day is this Friday!')).toBeTruthy();
