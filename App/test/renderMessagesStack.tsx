@@ -13,9 +13,13 @@ import { createTestStore } from './testStore';
 
 type Preset = Parameters<typeof createTestStore>[0];
 
-/** The Messages tab's stack on a test store, opened on `route` with `params`. */
-export function renderMessagesStack(preset: Preset, route?: string, params?: object) {
-  const test = createTestStore(preset);
+/** The Messages tab's stack on a test store (or on `test`'s), opened on `route` with `params`. */
+export function renderMessagesStack(
+  preset: Preset,
+  route?: string,
+  params?: object,
+  test: ReturnType<typeof createTestStore> = createTestStore(preset),
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const initialState = route
     ? {

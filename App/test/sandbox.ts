@@ -77,4 +77,13 @@ export const sandbox = {
     control('PUT', `flags${query({ user })}`, flags),
   setTokenLifetime: (seconds: number, user?: string) =>
     control('PUT', 'tokenLifetime', { seconds, user }),
+  /** The chat server's controls: "staffMessage", "dropSockets" (posted) and "subscriptions". */
+  chat: async <T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> =>
+    (
+      await fetch(`${urls().chat}/__sandbox/chat/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    ).json() as Promise<T>,
 };

@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, gql, HttpLink, InMemoryCache } from '@apollo/client';
 import { AUTH_TYPE, createAuthLink } from 'aws-appsync-auth-link';
 import { createSubscriptionHandshakeLink } from 'aws-appsync-subscription-link';
+import { connect } from 'node:net';
 import WebSocket from 'ws';
 import { seedChannels, seedFamilies } from '../seed';
 import { signIn, sandboxPerFile } from '../testing/harness';
@@ -137,5 +138,45 @@ describe('the real-time endpoint', () => {
     }
     expect((await control('dropSockets', { email: demo.admin.email })).dropped).toBeGreaterThan(0);
     await until(() => ended.length > 0);
+  });
+});
+
+describe('the handshake', () => {
+  // The link sends `connection_init` the moment the socket opens, while the token may still be
+  // under check; an init lost then left the link waiting 15 s for the ack before trying again.
+  it('answers a connection_init that arrives before the token is checked', async () => {
+    const { idToken } = await signIn(sandbox(), demo.admin.email);
+    const { hostname, port, host } = new URL(sandbox().urls.chat);
+    const header = Buffer.from(JSON.stringify({ host, Authorization: idToken })).toString(
+      'base64url',
+    );
+    // The upgrade request and a masked text frame in one write, so the init is there at once.
+    const payload = Buffer.from(JSON.stringify({ type: 'connection_init' }));
+    const mask = Buffer.from([1, 2, 3, 4]);
+    const frame = Buffer.concat([
+      Buffer.from([0x81, 0x80 | payload.length]),
+      mask,
+      payload.map((byte, i) => byte ^ mask[i % 4]),
+    ]);
+    const upgrade = [
+      'GET /graphql/realtime HTTP/1.1',
+      `Host: ${host}`,
+      'Upgrade: websocket',
+      'Connection: Upgrade',
+      `Sec-WebSocket-Key: ${Buffer.from('sixteen byte key').toString('base64')}`,
+      'Sec-WebSocket-Version: 13',
+      `Sec-WebSocket-Protocol: graphql-ws, header-${header}`,
+      '',
+      '',
+    ].join('\r\n');
+    const socket = connect(Number(port), hostname);
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.write(Buffer.concat([Buffer.from(upgrade), frame]));
+    try {
+      await until(() => received.includes('connection_ack'), 3000);
+    } finally {
+      socket.destroy();
+    }
   });
 });

@@ -1,8 +1,10 @@
+import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { graphQLClient } from '@app/services/graphQLClient';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
+import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
 import { attachmentName } from './attachmentName';
@@ -25,22 +27,42 @@ const broadcast = {
   directMessage: false,
 };
 
-function openChannel(channel: object) {
-  const t = renderMessagesStack(
-    { parent: { profileInformation: { id: parent.id } } },
-    'ChannelMessagesScreen',
-    { id: (channel as { id: string }).id },
-  );
-  act(() => {
-    t.store.dispatch(chatMessagingActions.selectChannel(channel));
-  });
-  return t;
+/** The conversation of `channel`, selected first as the channel list does before it navigates. */
+function openChannel(channel: { id: string }) {
+  const t = createTestStore({ parent: { profileInformation: { id: parent.id } } });
+  t.store.dispatch(chatMessagingActions.selectChannel(channel));
+  return renderMessagesStack({}, 'ChannelMessagesScreen', { id: channel.id }, t);
 }
 
-const posts = async () =>
+/** The parent's chat requests of one root field, oldest first. */
+const requestsOf = async (field: string) =>
   (await sandbox.requests({ service: 'chat', user: parent.email })).filter((r) =>
-    JSON.stringify(r.body).includes('postMessageToChannel'),
+    JSON.stringify(r.body).includes(field),
   );
+const posts = () => requestsOf('postMessageToChannel');
+const pageDatetimes = async () =>
+  (await requestsOf('getChannelMessagesSince')).map(
+    (r) => (r.body as { variables: { datetime: string } }).variables.datetime,
+  );
+
+const messageList = () => screen.UNSAFE_getByType(FlatList);
+const listed = () => messageList().props.data as ChannelMessage[];
+const listedTexts = () => listed().map((m) => m.message);
+const scrollToOldest = () => act(() => messageList().props.onEndReached({ distanceFromEnd: 0 }));
+const olderPageLoaded = () =>
+  waitFor(() => expect(screen.queryByTestId('chat-fetching-more')).toBeNull());
+
+// Staff messages in the direct channel, a moment apart so that no two share a paging cursor. The
+// server pages by 20: with 21 of them the channel holds a second page of three.
+async function postStaffUpdates(count: number) {
+  for (let n = 1; n <= count; n += 1) {
+    await sandbox.chat('staffMessage', { channelId: channels.direct, message: `Update ${n}` });
+    await settle(2);
+  }
+}
+const updates = (from: number, to: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => `Update ${from - i}`);
+const seeded = ['Thanks, we will keep an eye on Robin.', 'Robin slept badly last night.'];
 
 beforeAll(() => signInAs(parent.email, SEED_PASSWORD));
 beforeEach(async () => {
@@ -57,6 +79,50 @@ describe('ChannelMessagesScreen', () => {
     expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Chatter')).toBeTruthy();
     expect(within(screen.getByTestId('bubble-theirs')).getByText('Maria Rivera')).toBeTruthy();
     expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter')).toBeTruthy();
+    t.stop();
+  });
+
+  it('keeps each author’s name when an employee and the parent share a bare id', async () => {
+    const shared = String(parent.id);
+    const message = (id: string, senderId: string, name: string, text: string) => ({
+      __typename: 'ChannelMessage',
+      id,
+      senderId,
+      message: text,
+      createdAt: new Date().toISOString(),
+      user: { __typename: 'ChannelUser', id: shared, name, avatar: null },
+      attachment: null,
+    });
+    // The page's only request: the selection is preset, so no mark-read goes out.
+    await sandbox.fault({
+      service: 'chat',
+      user: parent.email,
+      path: '/graphql',
+      status: 200,
+      body: {
+        data: {
+          getChannelMessagesSince: [
+            message('m-2', `employee-${shared}`, 'Maria Rivera', 'He ate all his lunch.'),
+            message('m-1', `parent-${shared}`, 'Jamie Chatter', 'How was lunch?'),
+          ],
+        },
+      },
+    });
+    const t = renderMessagesStack(
+      {
+        parent: { profileInformation: { id: parent.id } },
+        chatMessaging: {
+          selectedChannel: direct,
+          canMessageInSelectedChannel: true,
+          channelMessagesInitialFetchTimestamps: { [direct.id]: new Date().toISOString() },
+        },
+      },
+      'ChannelMessagesScreen',
+      { id: direct.id },
+    );
+    expect(await screen.findByText('He ate all his lunch.')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-theirs')).getByText('Maria Rivera')).toBeTruthy();
+    expect(within(screen.getByTestId('bubble-mine')).getByText('Jamie Chatter')).toBeTruthy();
     t.stop();
   });
 
@@ -100,6 +166,55 @@ describe('ChannelMessagesScreen', () => {
         'Hello',
       ),
     );
+    t.stop();
+  });
+
+  // Apollo's own fetchMore held the screen's result while it ran: a live message showed only
+  // once the page was back, and an empty page wrote the list back without it.
+  it.each<[string, number, string[]]>([
+    ['older messages', 21, [...updates(21, 1), ...seeded]],
+    ['the channel start', 0, seeded],
+  ])(
+    'shows a live message that arrives while a page of %s is on its way',
+    async (_page, staffUpdates, loaded) => {
+      await postStaffUpdates(staffUpdates);
+      const t = openChannel(direct);
+      expect(await screen.findByText(loaded[0])).toBeTruthy();
+      // The selection's mark-read has reached the server, so the fault holds the older page alone.
+      await waitFor(async () =>
+        expect(await requestsOf('markAllMessagesAsReadForChannel')).toHaveLength(1),
+      );
+      await sandbox.fault({ service: 'chat', user: parent.email, path: '/graphql', delayMs: 1500 });
+      scrollToOldest();
+      await waitFor(async () => expect(await pageDatetimes()).toHaveLength(2));
+      await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
+      expect(await screen.findByText('Live news')).toBeTruthy();
+      const olderPage = async () => (await requestsOf('getChannelMessagesSince'))[1];
+      expect((await olderPage()).status).toBeNull();
+      await waitFor(async () => expect((await olderPage()).status).toBe(200));
+      await olderPageLoaded();
+      await act(() => settle(100));
+      expect(listedTexts()).toEqual(['Live news', ...loaded]);
+      t.stop();
+    },
+  );
+
+  it('asks each older page once, and none after the empty one', async () => {
+    await postStaffUpdates(21);
+    const t = openChannel(direct);
+    expect(await screen.findByText('Update 21')).toBeTruthy();
+    for (let page = 0; page < 3; page += 1) {
+      scrollToOldest();
+      scrollToOldest();
+      await olderPageLoaded();
+    }
+    const [first, ...older] = await pageDatetimes();
+    expect(first).toBe(
+      t.store.getState().chatMessaging.channelMessagesInitialFetchTimestamps[channels.direct],
+    );
+    const createdAt = (text: string) => listed().find((m) => m.message === text)?.createdAt;
+    expect(older).toEqual([createdAt('Update 2'), createdAt(seeded[1])]);
+    expect(listedTexts()).toEqual([...updates(21, 1), ...seeded]);
     t.stop();
   });
 

@@ -1,18 +1,21 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import { graphQLClient } from '@app/services/graphQLClient';
 import { fakePushHandlers } from '@app/test/fakePush';
+import { renderMessagesStack } from '@app/test/renderMessagesStack';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore, waitUntil } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
+import { isFollowingLive } from './channelSubscriptions';
 import { chatMessagingActions } from './chatMessagingActions';
-import { GET_CHANNEL_MESSAGES } from './chatQueries';
+import { GET_CHANNEL_MESSAGES, GET_CHANNELS } from './chatQueries';
 import type { ChannelMessage } from './chatTypes';
-import { PushChatRoot } from './PushChatRoot';
+import { CHAT_MESSAGING_STORE_KEY, PushChatRoot } from './PushChatRoot';
 
 const family = seedChatFamilies.chatRoot;
 const parent = family.admin;
@@ -20,18 +23,17 @@ const channels = family.channels;
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
-const chatUrl = () => sandbox.urls().chat;
-const control = async (path: string, body?: unknown) =>
-  (
-    await fetch(`${chatUrl()}/__sandbox/chat/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-  ).json();
+const control = sandbox.chat;
 const followedBySandbox = async (): Promise<string[]> =>
-  ((await control('subscriptions')).subscriptions[parent.email] ?? []).sort();
+  (
+    (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions[
+      parent.email
+    ] ?? []
+  ).sort();
 const both = [channels.news, channels.direct].sort();
+
+// Kept aside, so that waits still run while a test fakes the timers.
+const realSetTimeout = setTimeout;
 
 async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
   const end = Date.now() + ms;
@@ -41,16 +43,16 @@ async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
         `not reached; the sandbox follows ${JSON.stringify(await followedBySandbox())}`,
       );
     }
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => realSetTimeout(r, 50));
   }
 }
+const followsBoth = async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both);
 
-async function mountSignedIn() {
-  const session = await signInAs(parent.email, SEED_PASSWORD);
-  const t = createTestStore({
-    app: { cognitoUser: session },
-    parent: { profileInformation: { id: parent.id } },
-  });
+// react-native's jest preset stands AppState in with mocks; the test plays the platform's part.
+const appState = AppState as unknown as { currentState: string; addEventListener: jest.Mock };
+
+function mount(preset: Parameters<typeof createTestStore>[0]) {
+  const t = createTestStore({ parent: { profileInformation: { id: parent.id } }, ...preset });
   const view = render(
     <Provider store={t.store}>
       <PushChatRoot>
@@ -58,14 +60,24 @@ async function mountSignedIn() {
       </PushChatRoot>
     </Provider>,
   );
-  await waitForAsync(
-    async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both),
-  );
-  return { ...t, view };
+  const [, listener] = appState.addEventListener.mock.calls.findLast(([type]) => type === 'change');
+  const changeAppState = (next: AppStateStatus) => act(() => listener(next));
+  return { ...t, view, changeAppState };
 }
 
+async function mountSignedIn() {
+  const session = await signInAs(parent.email, SEED_PASSWORD);
+  const t = mount({ app: { cognitoUser: session } });
+  await waitForAsync(followsBoth);
+  return t;
+}
+
+beforeAll(() => {
+  appState.currentState = 'active';
+});
 beforeEach(async () => {
   await graphQLClient.clearStore();
+  await AsyncStorage.clear();
   await sandbox.reset(family.name);
 });
 
@@ -126,13 +138,9 @@ describe('PushChatRoot', () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
     await control('dropSockets', { email: parent.email });
-    await waitForAsync(async () => (await followedBySandbox()).length === 0);
-    // The pause before opening again doubles with each failed try (up to 30 s); a busy machine
-    // can take several.
-    await waitForAsync(
-      async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both),
-      35_000,
-    );
+    await waitUntil(() => !isFollowingLive(channels.news) && !isFollowingLive(channels.direct));
+    // The first pause before opening again is a second.
+    await waitForAsync(followsBoth, 10_000);
     await control('staffMessage', {
       channelId: channels.news,
       message: 'Back online',
@@ -154,6 +162,136 @@ describe('PushChatRoot', () => {
       t.store.dispatch({ type: 'LOGOUT_REQUEST' });
     });
     await waitForAsync(async () => (await followedBySandbox()).length === 0);
+    t.view.unmount();
+    t.stop();
+  });
+
+  it('holds a live message of the open channel until its first page is there, then shows it once', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    const merges = jest.spyOn(graphQLClient.cache, 'updateQuery');
+    try {
+      act(() => {
+        t.store.dispatch(
+          chatMessagingActions.selectChannel({
+            id: channels.direct,
+            name: 'Maria Rivera, Jamie Chatter',
+            directMessage: true,
+          }),
+        );
+      });
+      await control('staffMessage', { channelId: channels.direct, message: 'Robin is napping' });
+      // The message reached the root while no page of the channel was cached.
+      await waitUntil(() => merges.mock.calls.length > 0);
+      const datetime =
+        t.store.getState().chatMessaging.channelMessagesInitialFetchTimestamps[channels.direct];
+      expect(
+        graphQLClient.readQuery({
+          query: GET_CHANNEL_MESSAGES,
+          variables: { channelId: channels.direct, datetime },
+        }),
+      ).toBeNull();
+      const screenTree = renderMessagesStack(
+        {},
+        'ChannelMessagesScreen',
+        { id: channels.direct },
+        t,
+      );
+      expect(await screen.findByText('Robin is napping')).toBeTruthy();
+      expect(screen.getByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
+
+      // The screen follows the channel too now: both subscriptions deliver the next message.
+      await control('staffMessage', { channelId: channels.direct, message: 'Robin is awake' });
+      expect(await screen.findByText('Robin is awake')).toBeTruthy();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.getAllByText('Robin is napping')).toHaveLength(1);
+      expect(screen.getAllByText('Robin is awake')).toHaveLength(1);
+      expect(t.ofType('CHANNEL_RECEIVED_NEW_MESSAGE')).toEqual([]);
+      screenTree.utils.unmount();
+    } finally {
+      merges.mockRestore();
+    }
+    t.view.unmount();
+    t.stop();
+  });
+});
+
+describe('PushChatRoot and the app state', () => {
+  it('saves the chat slice on going to the background, and on coming back refetches the channels but keeps the counts', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    act(() => {
+      t.store.dispatch(
+        chatMessagingActions.selectChannel({ id: channels.direct, directMessage: true }),
+      );
+      t.store.dispatch(chatMessagingActions.channelReceivedNewMessage(channels.news));
+    });
+    const counts = {
+      unreadMessageCount: 2,
+      channelsWithUnreadMessages: { [channels.news]: 2 },
+    };
+    expect(t.store.getState().chatMessaging).toMatchObject(counts);
+    const query = jest.spyOn(graphQLClient, 'query');
+    try {
+      const saved = () => AsyncStorage.getItem(CHAT_MESSAGING_STORE_KEY);
+      t.changeAppState('inactive');
+      expect(await saved()).toBeNull();
+      t.changeAppState('background');
+      await waitForAsync(async () => (await saved()) !== null);
+      expect(JSON.parse((await saved()) ?? '')).toEqual(t.store.getState().chatMessaging);
+      expect(query).not.toHaveBeenCalled();
+
+      t.changeAppState('active');
+      expect(query).toHaveBeenCalledTimes(1);
+      expect(query.mock.calls[0][0]).toMatchObject({
+        query: GET_CHANNELS,
+        fetchPolicy: 'network-only',
+      });
+      await query.mock.results[0].value;
+      expect(t.ofType('RESTORE_UNREAD_MESSAGE_COUNT')).toHaveLength(1);
+      expect(t.store.getState().chatMessaging).toMatchObject(counts);
+    } finally {
+      query.mockRestore();
+    }
+    t.view.unmount();
+    t.stop();
+  });
+
+  it('opens lost subscriptions at once on coming back to the front', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    // The pause before the next try stays pending: only the return to the front can open them.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
+    });
+    try {
+      await control('dropSockets', { email: parent.email });
+      await waitForAsync(
+        async () => !isFollowingLive(channels.news) && !isFollowingLive(channels.direct),
+      );
+      t.changeAppState('background');
+      t.changeAppState('active');
+      await waitForAsync(followsBoth, 5000);
+    } finally {
+      jest.useRealTimers();
+    }
+    await control('staffMessage', { channelId: channels.news, message: 'Back in front' });
+    await t.waitForAction('CHANNEL_RECEIVED_NEW_MESSAGE');
+    t.view.unmount();
+    t.stop();
+  });
+
+  it('does nothing on coming back to the front while signed out', async () => {
+    const t = mount({});
+    const query = jest.spyOn(graphQLClient, 'query');
+    try {
+      t.changeAppState('background');
+      t.changeAppState('active');
+      expect(query).not.toHaveBeenCalled();
+      expect(t.typesSeen()).toEqual([]);
+    } finally {
+      query.mockRestore();
+    }
     t.view.unmount();
     t.stop();
   });
