@@ -6,7 +6,8 @@ import { chatControl, followCount, following, openChat } from '../e2e/support/ch
 const live = seedChatFamilies.chatE2e;
 const control = `${urlsFor(E2E_PORTS).main}/__sandbox`;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function reset(family: string) {
   await fetch(`${control}/reset`, {
@@ -77,6 +78,51 @@ export async function benchChatLive(browser: Browser, runs: number): Promise<voi
     }
     console.log(
       `chat: dropped socket to its subscriptions back: median ${median(back)} ms over 3 runs (of it, 1000 ms is the pause before opening again)`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const history = seedChatFamilies.chatHistory;
+
+/** Scrolls the 1,000-message channel back to its first message, page by page. */
+export async function benchChatHistory(browser: Browser): Promise<void> {
+  await reset(history.name);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const asked: number[] = [];
+  const answered: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.postData()?.includes('getChannelMessagesSince'))
+      asked.push(Date.now());
+  });
+  page.on('requestfinished', (request) => {
+    if (request.method() === 'POST' && request.postData()?.includes('getChannelMessagesSince'))
+      answered.push(Date.now());
+  });
+  try {
+    await openChat(page, history.admin);
+    await page.getByTestId(`channel-row-${history.channels.long}`).click();
+    const bubbles = page.locator('[data-testid^="bubble-"]');
+    await bubbles.getByText(history.long.text(history.long.size), { exact: true }).waitFor();
+    const oldest = bubbles.getByText(history.long.text(1), { exact: true });
+    const list = page.getByTestId('channel-message-list');
+    const started = Date.now();
+    for (let step = 0; step < 3000 && !(await oldest.isVisible()); step += 1) {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      await page.waitForTimeout(16);
+    }
+    const scrolled = Date.now() - started;
+    const mounted = await bubbles.count();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const waits = answered.slice(1).map((at, index) => at - asked[index + 1]);
+    console.log(
+      `chat: 1,000-message channel scrolled to its first message in ${scrolled} ms, ${asked.length} page requests (${(scrolled / Math.max(1, asked.length - 1)).toFixed(0)} ms a page, ${median(waits)} ms median request), ${mounted} rows mounted at the end, JS heap ${(usedSize / 1048576).toFixed(1)} MB`,
     );
   } finally {
     await context.close();

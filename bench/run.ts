@@ -13,7 +13,7 @@ import { benchGallery } from './gallery';
 import { benchFamily } from './family';
 import { benchBilling, benchPaymentMethods } from './billingBench';
 import { benchMailbox } from './mailbox';
-import { benchChatLive } from './chat';
+import { benchChatHistory, benchChatLive } from './chat';
 import { benchSignIn } from './signIn';
 import { benchCheckIn, describeCheckInBench } from './checkIn';
 import { benchHealthScreenBanner, describeHealthScreenBench } from './healthScreen';
@@ -91,6 +91,7 @@ async function main() {
     await benchPaymentMethods(browser);
     await benchMailbox(browser);
     await benchChatLive(browser, RUNS);
+    await benchChatHistory(browser);
     for (const line of describeCheckInBench(await benchCheckIn(browser, RUNS))) console.log(line);
     for (const line of describeHealthScreenBench(await benchHealthScreenBanner(browser, RUNS)))
       console.log(line);

@@ -7,6 +7,7 @@ import { resetFamily } from './support/sandbox';
 // badges of another parent, a reload on a channel's address and a new direct message.
 
 const family = seedChatFamilies.chatE2e;
+const history = seedChatFamilies.chatHistory;
 const shot = (name: string) => `e2e/artifacts/chat-${name}.png`;
 
 let pageErrors: string[];
@@ -18,60 +19,103 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-test('live messages reach the open channel and the other parent’s badges', async ({
-  browser,
-}) => {
+test('live messages reach the open channel and the other parent’s badges', async ({ browser }) => {
   const one = await browser.newContext();
   const other = await browser.newContext();
   const page = await one.newPage();
   const guardian = await other.newPage();
   for (const p of [page, guardian]) p.on('pageerror', (error) => pageErrors.push(error.message));
+  const channel = family.channels.parents;
   try {
     await openChat(page, family.admin);
     await openChat(guardian, family.guardian);
-    const newsBadge = guardian.getByTestId(`channel-badge-${family.channels.news}`);
-    await expect(newsBadge).toHaveText('2');
+    const rowBadge = guardian.getByTestId(`channel-badge-${channel}`);
+    // The tab bar draws its icon twice (focused and not) to fade between them.
+    const tabBadge = guardian.getByTestId('tab-badge-chatNotificationCount').first();
+    await expect(guardian.getByTestId(`channel-badge-${family.channels.news}`)).toHaveText('2');
+    await expect(rowBadge).toHaveCount(0);
+    await expect(tabBadge).toHaveText('2');
 
-    await page.getByText('Maria Rivera, Jamie Chatter').click();
-    await expect(page).toHaveURL(new RegExp(`/messages/channel/${family.channels.direct}$`));
+    await page.getByTestId(`channel-row-${channel}`).click();
+    await expect(page).toHaveURL(new RegExp(`/messages/channel/${channel}$`));
     const bubbles = page.locator('[data-testid^="bubble-"]');
-    await expect(bubbles.getByText('Thanks, we will keep an eye on Robin.')).toBeVisible();
+    await expect(bubbles.first()).toContainText(family.parents.texts[1]);
     // A post reaches only the sockets that follow the channel when it is made.
-    await following(family.admin.email, family.channels.direct);
+    await following(family.admin.email, channel);
+    await following(family.guardian.email, channel);
 
-    await chatControl('staffMessage', {
-      channelId: family.channels.direct,
-      message: 'Robin napped well',
-    });
-    await expect(bubbles.getByText('Robin napped well')).toBeVisible();
+    // The newest message is the list's first row, drawn at its bottom.
+    await chatControl('staffMessage', { channelId: channel, message: 'Robin napped well' });
+    await expect(bubbles.first()).toContainText('Robin napped well');
+    await expect(rowBadge).toHaveText('1');
+    await expect(tabBadge).toHaveText('3');
 
-    await page.getByLabel('Message Maria Rivera, Jamie Chatter').fill('Thank you!');
+    await page.getByLabel(`Message ${family.parents.name}`).fill('Thank you!');
     await page.getByRole('button', { name: 'Send message' }).click();
-    await expect(bubbles.getByText('Thank you!')).toBeVisible();
+    await expect(bubbles.first()).toContainText('Thank you!');
     await expect(bubbles.getByText('Thank you!')).toHaveCount(1);
+    await expect(rowBadge).toHaveText('2');
+    await expect(tabBadge).toHaveText('4');
 
-    // A broadcast reaches the other parent's list as a badge.
-    await chatControl('staffMessage', {
-      channelId: family.channels.news,
-      message: 'Gate code changed',
-    });
-    await expect(newsBadge).toHaveText('3');
+    // The other parent reads the channel, and answers live.
+    await guardian.getByTestId(`channel-row-${channel}`).click();
+    const theirs = guardian.locator('[data-testid^="bubble-"]');
+    await expect(theirs.first()).toContainText('Thank you!');
+    await expect(tabBadge).toHaveText('2');
+    await guardian.getByLabel(`Message ${family.parents.name}`).fill('See you at pickup');
+    await guardian.getByRole('button', { name: 'Send message' }).click();
+    await expect(bubbles.first()).toContainText('See you at pickup');
 
     // After a dropped socket the next message still arrives.
     await chatControl('dropSockets', { email: family.admin.email });
-    await expect.poll(() => followCount(family.admin.email, family.channels.direct)).toBe(0);
-    await following(family.admin.email, family.channels.direct);
-    await chatControl('staffMessage', { channelId: family.channels.direct, message: 'Still here' });
-    await expect(bubbles.getByText('Still here')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => followCount(family.admin.email, channel)).toBe(0);
+    await following(family.admin.email, channel);
+    await chatControl('staffMessage', { channelId: channel, message: 'Still here' });
+    await expect(bubbles.first()).toContainText('Still here', { timeout: 20_000 });
     await page.screenshot({ path: shot('conversation') });
 
     await page.reload();
-    await expect(page).toHaveURL(new RegExp(`/messages/channel/${family.channels.direct}$`));
-    await expect(bubbles.getByText('Still here')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/messages/channel/${channel}$`));
+    await expect(bubbles.first()).toContainText('Still here');
   } finally {
     await one.close();
     await other.close();
   }
+});
+
+test('the long channel reads back to its first message, asking each page once', async ({
+  page,
+}) => {
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const long = history.long;
+  await resetFamily(history.name);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().endsWith('/graphql')) return;
+    const body = request.postDataJSON() as { query?: string; variables?: { datetime?: string } };
+    if (body.query?.includes('getChannelMessagesSince'))
+      pages.push(String(body.variables?.datetime));
+  });
+  await openChat(page, history.admin);
+  await page.getByTestId(`channel-row-${history.channels.long}`).click();
+  const bubbles = page.locator('[data-testid^="bubble-"]');
+  await expect(bubbles.first()).toContainText(long.text(long.size));
+
+  const oldest = bubbles.getByText(long.text(1), { exact: true });
+  const list = page.getByTestId('channel-message-list');
+  for (let step = 0; step < 600 && !(await oldest.isVisible()); step += 1) {
+    await list.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+    });
+    await page.waitForTimeout(30);
+  }
+  await expect(oldest).toBeVisible();
+  await page.screenshot({ path: shot('history-start') });
+  // The first page and the 49 older ones, each once; at most one more, empty, tells the start.
+  expect(pages.length).toBeGreaterThanOrEqual(long.pages);
+  expect(pages.length).toBeLessThanOrEqual(long.pages + 1);
+  expect(new Set(pages).size).toBe(pages.length);
+  await expect(bubbles.getByText(long.pdfName, { exact: true }).first()).toBeVisible();
 });
 
 test('a new direct message is created, then reused', async ({ page }) => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { DateSectionHeader } from '@app/components/DateSectionHeader';
@@ -21,6 +21,29 @@ export function startsDay(messages: ChannelMessage[], index: number): boolean {
   return !older || !dayjs(older.createdAt).isSame(dayjs(messages[index].createdAt), 'day');
 }
 
+type RowProps = {
+  message: ChannelMessage;
+  showsDay: boolean;
+  sentByMe: boolean;
+  viewAttachment: (url: string) => void;
+};
+
+// Rows are memoised: every page changes the list's data, and without it each page redrew every
+// row already loaded.
+const MessageRow = memo(function MessageRow({
+  message,
+  showsDay,
+  sentByMe,
+  viewAttachment,
+}: RowProps) {
+  return (
+    <View>
+      {showsDay ? <DateSectionHeader date={message.createdAt} /> : null}
+      <ChatMessageBubble message={message} sentByMe={sentByMe} selectAttachment={viewAttachment} />
+    </View>
+  );
+});
+
 export function ChannelMessageList({
   messages,
   parentChatId,
@@ -29,6 +52,17 @@ export function ChannelMessageList({
   viewAttachment,
   fetchingMore,
 }: Props) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChannelMessage; index: number }) => (
+      <MessageRow
+        message={item}
+        showsDay={startsDay(messages, index)}
+        sentByMe={item.senderId === parentChatId}
+        viewAttachment={viewAttachment}
+      />
+    ),
+    [messages, parentChatId, viewAttachment],
+  );
   if (messages.length === 0) {
     return (
       <View style={styles.empty}>
@@ -38,7 +72,9 @@ export function ChannelMessageList({
   }
   return (
     <FlatList
+      testID="channel-message-list"
       inverted
+      style={styles.list}
       data={messages}
       keyExtractor={(message) => String(message.id)}
       showsVerticalScrollIndicator={false}
@@ -54,21 +90,15 @@ export function ChannelMessageList({
           <ActivityIndicator color={NVColors.hotPink} testID="chat-fetching-more" />
         ) : null
       }
-      renderItem={({ item, index }) => (
-        <View>
-          {startsDay(messages, index) ? <DateSectionHeader date={item.createdAt} /> : null}
-          <ChatMessageBubble
-            message={item}
-            sentByMe={item.senderId === parentChatId}
-            selectAttachment={viewAttachment}
-          />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  // A zero basis: in the browser the list otherwise grows to its content and pushes the composer
+  // off the screen.
+  list: { flex: 1 },
   content: { padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, fontWeight: '600', color: NVColors.charcoalGray },

@@ -113,12 +113,19 @@ export function ChannelMessagesScreen() {
 
   // Older pages are fetched apart and merged through the cache. Apollo's own fetchMore holds the
   // query's result while it runs, so a live message written meanwhile never reached the screen.
+  // A list can ask again before it has drawn the page just merged, with the same oldest
+  // message: each cursor is asked once.
   const loadingMore = useRef(false);
+  const askedPages = useRef({ key: '', cursors: new Set<string>() });
   const [fetchingMore, setFetchingMore] = useState(false);
   const fetchMoreMessages = useCallback(
     (createdAt: string) => {
       if (!channelId || !datetime || !channelHasMoreMessages || firstPagePending) return;
       if (loadingMore.current) return;
+      const key = `${channelId}|${datetime}`;
+      if (askedPages.current.key !== key) askedPages.current = { key, cursors: new Set() };
+      if (askedPages.current.cursors.has(createdAt)) return;
+      askedPages.current.cursors.add(createdAt);
       loadingMore.current = true;
       setFetchingMore(true);
       graphQLClient
@@ -143,7 +150,10 @@ export function ChannelMessagesScreen() {
           // A page that brings nothing new is the channel's start.
           if (added === 0) setChannelHasMoreMessages(false);
         })
-        .catch((error) => log.warn('An older page of the channel did not load', error))
+        .catch((error) => {
+          askedPages.current.cursors.delete(createdAt);
+          log.warn('An older page of the channel did not load', error);
+        })
         .finally(() => {
           loadingMore.current = false;
           setFetchingMore(false);

@@ -38,7 +38,9 @@ export function MessagesStack() {
       <Stack.Screen
         name="ChannelMessagesScreen"
         component={ChannelMessagesScreen}
-        options={{ title: '' }}
+        // In the browser a stack page grows with its content and the document scrolls; the
+        // conversation keeps its own height so its list scrolls and the composer stays in view.
+        options={{ title: '', cardStyle: { flex: 1 } }}
       />
       <Stack.Screen
         name="NewDirectMessageChannelScreen"
