@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { graphQLClient } from '@app/services/graphQLClient';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
@@ -8,6 +9,7 @@ import { seedChatFamilies } from '../../../sandbox/seed/chat';
 import { GET_CHANNELS } from './chatQueries';
 import type { Channel, MessageableUser } from './chatTypes';
 import { findExistingChannel } from './findExistingChannel';
+import { MessageableUserList } from './MessageableUserList';
 
 const demo = seedChatFamilies.chatNewDm;
 const me = `parent-${demo.admin.id}`;
@@ -101,6 +103,34 @@ describe('NewDirectMessageChannelScreen', () => {
     const t = await openNew('', null);
     expect(screen.getByRole('button', { name: 'Create Conversation' })).toBeDisabled();
     t.stop();
+  });
+});
+
+describe('MessageableUserList', () => {
+  it('tells apart a guardian and an employee who share a bare id', () => {
+    const guardian: MessageableUser = {
+      id: '9',
+      name: 'Pat Chatter',
+      avatar: null,
+      type: 'parent',
+    };
+    const employee: MessageableUser = { id: 9, name: 'Priya Shah', avatar: null, type: 'employee' };
+    const onUserSelect = jest.fn();
+    render(
+      <MessageableUserList
+        users={[guardian, employee]}
+        selected={[guardian]}
+        allowUserSelection
+        onUserSelect={onUserSelect}
+      />,
+    );
+    const checked = (name: string) =>
+      screen.getByRole('radio', { name }).props.accessibilityState?.checked;
+    expect([checked('Pat Chatter'), checked('Priya Shah')]).toEqual([true, false]);
+    press('Priya Shah');
+    expect(onUserSelect).toHaveBeenLastCalledWith([guardian, employee]);
+    press('Pat Chatter');
+    expect(onUserSelect).toHaveBeenLastCalledWith([]);
   });
 });
 
