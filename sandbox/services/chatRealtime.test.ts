@@ -4,6 +4,8 @@ import { createSubscriptionHandshakeLink } from 'aws-appsync-subscription-link';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 import { seedChannels, seedFamilies } from '../seed';
+import { seedChatFamilies } from '../seed/chat';
+import { openChatSocket } from '../testing/chatSocket';
 import { signIn, sandboxPerFile } from '../testing/harness';
 
 (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
@@ -177,6 +179,35 @@ describe('the handshake', () => {
       await until(() => received.includes('connection_ack'), 3000);
     } finally {
       socket.destroy();
+    }
+  });
+});
+
+describe('a start carrying its own token', () => {
+  const family = seedChatFamilies.chatRoot;
+  const QUERY =
+    'subscription ($channelId: String!) { messagePostedToChannel(channelId: $channelId) { id } }';
+
+  it('is subscribed as the parent of that token, whichever parent opened the socket', async () => {
+    const admin = (await signIn(sandbox(), family.admin.email)).idToken;
+    const guardian = (await signIn(sandbox(), family.guardian.email)).idToken;
+    // The socket was opened by the guardian, who is not in the direct message.
+    const s = await openChatSocket(sandbox(), guardian);
+    try {
+      s.start('as-admin', QUERY, { channelId: family.channels.direct }, admin);
+      s.start('as-guardian', QUERY, { channelId: family.channels.direct }, guardian);
+      s.start('bad-token', QUERY, { channelId: family.channels.news }, 'not a token');
+      await s.until(() => ['as-admin', 'as-guardian', 'bad-token'].every((id) => s.answerTo(id)));
+      expect(['as-admin', 'as-guardian', 'bad-token'].map((id) => s.answerTo(id)?.type)).toEqual([
+        'start_ack',
+        'error',
+        'error',
+      ]);
+      const { subscriptions } = await control('subscriptions');
+      expect(subscriptions[family.admin.email]).toEqual([family.channels.direct]);
+      expect(subscriptions[family.guardian.email]).toEqual([]);
+    } finally {
+      s.close();
     }
   });
 });

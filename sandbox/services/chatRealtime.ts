@@ -19,7 +19,14 @@ const REALTIME_PATH = '/graphql/realtime';
 const KEEP_ALIVE_MS = 60_000;
 const CONNECTION_TIMEOUT_MS = 300_000;
 
-type Subscription = { id: string; channelId: string; document: DocumentNode; variables: object };
+type Subscription = {
+  id: string;
+  channelId: string;
+  document: DocumentNode;
+  variables: object;
+  /** Each start carries its own token: one socket can hold subscriptions of two parents. */
+  parent: ParentRecord;
+};
 type Connection = {
   socket: WebSocket;
   parent: ParentRecord;
@@ -150,7 +157,11 @@ export function registerChatRealtime(
   }
 
   function handle(connection: Connection, raw: string) {
-    let message: { id?: string; type?: string; payload?: { data?: unknown } };
+    let message: {
+      id?: string;
+      type?: string;
+      payload?: { data?: unknown; extensions?: unknown };
+    };
     try {
       message = JSON.parse(raw);
     } catch {
@@ -173,11 +184,11 @@ export function registerChatRealtime(
       return;
     }
     if (message.type !== 'start') return;
-    void start(connection, id, message.payload?.data);
+    void start(connection, id, message.payload?.data, message.payload?.extensions);
   }
 
-  async function start(connection: Connection, id: string, data: unknown) {
-    const { socket, parent } = connection;
+  async function start(connection: Connection, id: string, data: unknown, auth: unknown) {
+    const { socket } = connection;
     const fail = (errorType: string, text: string) =>
       send(socket, { id, type: 'error', payload: { errors: [{ errorType, message: text }] } });
     let request: { query?: unknown; variables?: Record<string, unknown>; operationName?: unknown };
@@ -189,6 +200,20 @@ export function registerChatRealtime(
       readable = false;
       request = {};
     }
+    // The subscriber is the parent of the start's own token, as the hosted endpoint has it; a
+    // start without one rides on the socket's.
+    const startToken = (auth as { authorization?: { Authorization?: unknown } } | undefined)
+      ?.authorization?.Authorization;
+    let parent: ParentRecord | undefined = connection.parent;
+    if (typeof startToken === 'string') {
+      try {
+        const claims = await ctx.tokens.verifyIdToken(startToken);
+        parent = ctx.store.parentByEmail(claims.email);
+      } catch {
+        parent = undefined;
+      }
+    }
+    if (!parent) return fail('UnauthorizedException', 'Unauthorized');
     const fault = ctx.faults.take({
       service: 'chat',
       method: 'WS',
@@ -217,6 +242,7 @@ export function registerChatRealtime(
     }
     connection.subscriptions.set(id, {
       id,
+      parent,
       channelId,
       document: prepared.document,
       variables: request.variables ?? {},
@@ -277,21 +303,27 @@ export function registerChatRealtime(
       ((request.body ?? {}) as Record<string, unknown>).email ?? '',
     ).toLowerCase();
     let dropped = 0;
+    const holds = (connection: Connection) =>
+      connection.parent.email.toLowerCase() === email ||
+      [...connection.subscriptions.values()].some(
+        (sub) => sub.parent.email.toLowerCase() === email,
+      );
     for (const connection of connections) {
-      if (connection.parent.email.toLowerCase() !== email) continue;
+      if (!holds(connection)) continue;
       connection.socket.terminate();
       dropped += 1;
     }
     return { dropped };
   });
 
-  // Control: the channels each parent's sockets follow.
+  // Control: the channels each parent follows, by the parent each subscription was started as.
   app.get('/__sandbox/chat/subscriptions', async () => {
     controlOnly();
     const byParent: Record<string, string[]> = {};
     for (const connection of connections) {
-      const list = (byParent[connection.parent.email] ??= []);
-      for (const sub of connection.subscriptions.values()) list.push(sub.channelId);
+      byParent[connection.parent.email] ??= [];
+      for (const sub of connection.subscriptions.values())
+        (byParent[sub.parent.email] ??= []).push(sub.channelId);
     }
     return { subscriptions: byParent };
   });

@@ -41,13 +41,16 @@ export async function openChatSocket(sandbox: Sandbox, token: string) {
     raw,
     until,
     closed: () => closed,
-    /** Starts a subscription with the given document and variables. */
-    start(id: string, query: string, variables: object) {
+    /** Starts a subscription with the given document and variables, and the start's own token. */
+    start(id: string, query: string, variables: object, startToken?: string) {
+      const extensions = startToken
+        ? { authorization: { host: new URL(sandbox.urls.chat).host, Authorization: startToken } }
+        : undefined;
       socket.send(
         JSON.stringify({
           id,
           type: 'start',
-          payload: { data: JSON.stringify({ query, variables }) },
+          payload: { data: JSON.stringify({ query, variables }), extensions },
         }),
       );
     },

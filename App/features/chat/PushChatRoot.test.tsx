@@ -3,6 +3,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { navigationService } from '@app/navigation/navigationService';
 import { graphQLClient } from '@app/services/graphQLClient';
 import { fakePushHandlers } from '@app/test/fakePush';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
@@ -294,5 +295,84 @@ describe('PushChatRoot and the app state', () => {
     }
     t.view.unmount();
     t.stop();
+  });
+
+  it('forgets the channels and counts of a parent who signs out, and follows the next one’s', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    act(() => {
+      t.store.dispatch({ type: 'INVALID_SESSION' });
+    });
+    await waitForAsync(async () => (await followedBySandbox()).length === 0);
+    const other = await signInAs(family.guardian.email, SEED_PASSWORD);
+    const counted = t.ofType('RESTORE_UNREAD_MESSAGE_COUNT').length;
+    act(() => {
+      t.store.dispatch({ type: 'VALID_SESSION', session: other });
+    });
+    await waitUntil(() => t.ofType('RESTORE_UNREAD_MESSAGE_COUNT').length > counted, 15_000);
+    // The guardian is in the broadcast only, and has read none of it.
+    expect(t.store.getState().chatMessaging).toMatchObject({
+      unreadMessageCount: 2,
+      channelsWithUnreadMessages: { [channels.news]: 2 },
+    });
+    const guardianFollows = async () =>
+      (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions[
+        family.guardian.email
+      ] ?? [];
+    await waitForAsync(async () => (await guardianFollows()).includes(channels.news));
+    expect(await guardianFollows()).toEqual([channels.news]);
+    expect(await followedBySandbox()).toEqual([]);
+    t.view.unmount();
+    t.stop();
+  });
+
+  it('opens the chat list from an opened push only when signed in; at a cold start after the session check', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const chatList = (channelId: string) => [
+      'HomePage',
+      {
+        screen: 'Drawer',
+        params: {
+          screen: 'Home',
+          params: {
+            screen: 'Messages',
+            params: { screen: 'ChatSelectionScreen', initial: false, params: { channelId } },
+          },
+        },
+      },
+    ];
+    try {
+      const t = mount({});
+      act(() => fakePushHandlers.current?.onOpened({ channelId: channels.direct }));
+      expect(navigate).not.toHaveBeenCalled();
+      const session = await signInAs(parent.email, SEED_PASSWORD);
+      act(() => {
+        t.store.dispatch({ type: 'VALID_SESSION', session });
+      });
+      await waitUntil(() => navigate.mock.calls.length > 0);
+      expect(navigate.mock.calls).toEqual([chatList(channels.direct)]);
+
+      // Signed in, it opens at once; an open held while signed out is dropped on a failed check.
+      navigate.mockClear();
+      act(() => fakePushHandlers.current?.onOpened({ channelId: channels.news }));
+      expect(navigate.mock.calls).toEqual([chatList(channels.news)]);
+      navigate.mockClear();
+      act(() => {
+        t.store.dispatch({ type: 'INVALID_SESSION' });
+      });
+      act(() => fakePushHandlers.current?.onOpened({ channelId: channels.direct }));
+      act(() => {
+        t.store.dispatch({ type: 'INVALID_SESSION' });
+      });
+      act(() => {
+        t.store.dispatch({ type: 'VALID_SESSION', session });
+      });
+      await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+      expect(navigate).not.toHaveBeenCalled();
+      t.view.unmount();
+      t.stop();
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });
