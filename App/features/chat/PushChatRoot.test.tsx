@@ -258,6 +258,28 @@ describe('PushChatRoot and the app state', () => {
     t.stop();
   });
 
+  it('keeps the last known state when the save on going to the background fails', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    const write = jest.mocked(AsyncStorage.setItem);
+    write.mockClear();
+    write.mockRejectedValueOnce(new Error('disk full'));
+    const query = jest.spyOn(graphQLClient, 'query');
+    try {
+      t.changeAppState('background');
+      await act(async () => {
+        await write.mock.results[0].value.catch(() => undefined);
+      });
+      // Still "active" as far as the root knows: coming to the front again refetches nothing.
+      t.changeAppState('active');
+      expect(query).not.toHaveBeenCalled();
+    } finally {
+      query.mockRestore();
+    }
+    t.view.unmount();
+    t.stop();
+  });
+
   it('opens lost subscriptions at once on coming back to the front', async () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');

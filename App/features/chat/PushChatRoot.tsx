@@ -163,17 +163,19 @@ export function PushChatRoot({ children }: { children: ReactNode }) {
     pushService.promptForPermission(true);
     let last = AppState.currentState;
     const watching = AppState.addEventListener('change', (next) => {
-      if (next === 'background') {
-        const slice = JSON.stringify(store.getState().chatMessaging);
-        deviceStorage
-          .setItem(CHAT_MESSAGING_STORE_KEY, slice)
-          .catch((error) => log.warn('The chat state was not saved', error));
-      }
-      if (next === 'active' && last !== 'active' && signedIn(store)) {
+      const before = last;
+      last = next;
+      if (next === 'active' && before !== 'active' && signedIn(store)) {
         reopenLostChannels();
         void loadChannels(store, 'none');
+      } else if (next === 'background') {
+        const slice = JSON.stringify(store.getState().chatMessaging);
+        deviceStorage.setItem(CHAT_MESSAGING_STORE_KEY, slice).catch((error) => {
+          log.warn('The chat state was not saved', error);
+          // A failed save leaves the last known state as it was.
+          if (last === next) last = before;
+        });
       }
-      last = next;
     });
     return () => {
       setChannelHandlers(null);
