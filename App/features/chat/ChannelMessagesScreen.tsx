@@ -14,6 +14,7 @@ import { log } from '@app/platform/log';
 import { graphQLClient } from '@app/services/graphQLClient';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
+import { mergeChannelMessages, type MessagesAnswer } from './channelMessageCache';
 import { ChannelMessageList } from './ChannelMessageList';
 import { ChatMessageInput } from './ChatMessageInput';
 import { chatMessagingActions } from './chatMessagingActions';
@@ -22,7 +23,6 @@ import { GET_CHANNEL_MESSAGES, GET_CHANNELS } from './chatQueries';
 import { SUBSCRIBE_TO_NEW_CHANNEL_MESSAGES } from './chatSubscriptions';
 import type { Channel, ChannelMessage } from './chatTypes';
 
-type MessagesAnswer = { getChannelMessagesSince?: ChannelMessage[] | null };
 type LiveAnswer = { messagePostedToChannel?: ChannelMessage | null };
 
 /** The list with `message` in front, unless a message of its id is there already. */
@@ -85,14 +85,11 @@ export function ChannelMessagesScreen() {
       navigation.setOptions({ title: selectedChannel.name });
   }, [navigation, selectedChannel.name]);
 
-  const { data, loading, subscribeToMore } = useQuery<MessagesAnswer>(
-    GET_CHANNEL_MESSAGES,
-    {
-      variables: { channelId: channelId ?? '', datetime: datetime ?? '' },
-      fetchPolicy: 'network-only',
-      skip: !channelId || !datetime,
-    },
-  );
+  const { data, loading, subscribeToMore } = useQuery<MessagesAnswer>(GET_CHANNEL_MESSAGES, {
+    variables: { channelId: channelId ?? '', datetime: datetime ?? '' },
+    fetchPolicy: 'network-only',
+    skip: !channelId || !datetime,
+  });
   const messages = (data?.getChannelMessagesSince ?? []).filter(Boolean);
   const firstPagePending = loading && !data;
 
@@ -136,17 +133,7 @@ export function ChannelMessagesScreen() {
         })
         .then(({ data: page }) => {
           const older = (page?.getChannelMessagesSince ?? []).filter(Boolean);
-          let added = 0;
-          graphQLClient.cache.updateQuery<MessagesAnswer>(
-            { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
-            (cached) => {
-              const loaded = cached?.getChannelMessagesSince ?? [];
-              const known = new Set(loaded.map((m) => m.id));
-              const fresh = older.filter((m) => !known.has(m.id));
-              added = fresh.length;
-              return added ? { getChannelMessagesSince: [...loaded, ...fresh] } : undefined;
-            },
-          );
+          const { added } = mergeChannelMessages(channelId, datetime, older, 'oldest');
           // A page that brings nothing new is the channel's start.
           if (added === 0) setChannelHasMoreMessages(false);
         })
@@ -175,14 +162,7 @@ export function ChannelMessagesScreen() {
         const posted = answer?.postMessageToChannel;
         if (posted) {
           const { channelId: _channel, ...message } = posted;
-          graphQLClient.cache.updateQuery<MessagesAnswer>(
-            { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
-            (cached) => {
-              const list = cached?.getChannelMessagesSince ?? [];
-              const next = withNewest(list, message);
-              return next === list ? undefined : { getChannelMessagesSince: next };
-            },
-          );
+          mergeChannelMessages(channelId, datetime, [message], 'newest');
         }
         return true;
       } catch (error) {

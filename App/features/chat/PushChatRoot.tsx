@@ -16,6 +16,7 @@ import {
   reopenLostChannels,
   setChannelHandlers,
 } from './channelSubscriptions';
+import { mergeChannelMessages, type MessagesAnswer } from './channelMessageCache';
 import { chatMessagingActions } from './chatMessagingActions';
 import { GET_CHANNEL_MESSAGES, GET_CHANNELS } from './chatQueries';
 import type { Channel, ChannelMessage } from './chatTypes';
@@ -24,7 +25,6 @@ import { holdChatOpen, navigateToChatList } from './pendingChatOpen';
 export const CHAT_MESSAGING_STORE_KEY = '@Nurvella:chat_messaging_store';
 
 type AppStore = Store<RootState>;
-type MessagesAnswer = { getChannelMessagesSince?: ChannelMessage[] | null };
 
 const signedIn = (store: AppStore) => store.getState().app.cognitoUser !== null;
 const openChannelId = (store: AppStore) => {
@@ -36,20 +36,8 @@ const openChannelId = (store: AppStore) => {
 let session = 0;
 
 /** Messages put in front of the open list, each once; false when no list is cached yet. */
-function mergeIntoOpenList(channelId: string, datetime: string, newestFirst: ChannelMessage[]) {
-  let cached = false;
-  graphQLClient.cache.updateQuery<MessagesAnswer>(
-    { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
-    (data) => {
-      if (!data?.getChannelMessagesSince) return undefined;
-      cached = true;
-      const list = data.getChannelMessagesSince;
-      const fresh = newestFirst.filter((m) => !list.some((old) => old.id === m.id));
-      return fresh.length ? { getChannelMessagesSince: [...fresh, ...list] } : undefined;
-    },
-  );
-  return cached;
-}
+const mergeIntoOpenList = (channelId: string, datetime: string, newestFirst: ChannelMessage[]) =>
+  mergeChannelMessages(channelId, datetime, newestFirst, 'newest').cached;
 
 // A live message can beat the open channel's first page into the cache: it is held and merged
 // once the page is there.
