@@ -3,25 +3,14 @@ import { E2E_WEB_URL } from '../scripts/webPorts';
 import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedBillingFamilies } from '../sandbox/seed';
 import { signInBrowser, signInTokens } from '../e2e/support/signIn';
+import { median } from './measure';
+import { resetFamily } from '../e2e/support/sandbox';
 
 // Billing figures: paying ("Pay Now" to "Payment Complete!") beside the payment request alone, and
 // drawing the 500 invoices and the 2,000 statement lines of the large family, with the JS heap.
 
 const RUNS = 5;
 const urls = urlsFor(E2E_PORTS);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function reset(family: string) {
-  await fetch(`${urls.main}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ family }),
-  });
-}
 
 const heapMb = (page: Page) =>
   page.evaluate(() => {
@@ -31,7 +20,7 @@ const heapMb = (page: Page) =>
 
 async function payOnce(browser: Browser): Promise<number> {
   const f = seedBillingFamilies.billingE2e;
-  await reset(f.name);
+  await resetFamily(f.name);
   const context = await browser.newContext();
   const page = await context.newPage();
   await signInBrowser(page, f.admin.email, f.admin.password);
@@ -52,7 +41,7 @@ async function payOnce(browser: Browser): Promise<number> {
 
 async function payDirectly(): Promise<number> {
   const f = seedBillingFamilies.billingE2e;
-  await reset(f.name);
+  await resetFamily(f.name);
   const items = await signInTokens(f.admin.email, f.admin.password);
   const token = Object.entries(items).find(([key]) => key.endsWith('.idToken'))![1];
   const started = Date.now();
@@ -114,7 +103,7 @@ export async function benchBilling(browser: Browser): Promise<void> {
 
 async function addCardOnce(browser: Browser): Promise<number> {
   const f = seedBillingFamilies.methodsE2e;
-  await reset(f.name);
+  await resetFamily(f.name);
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
@@ -139,7 +128,7 @@ async function addCardOnce(browser: Browser): Promise<number> {
 
 async function addCardDirectly(): Promise<number> {
   const f = seedBillingFamilies.methodsE2e;
-  await reset(f.name);
+  await resetFamily(f.name);
   const items = await signInTokens(f.admin.email, f.admin.password);
   const token = Object.entries(items).find(([key]) => key.endsWith('.idToken'))![1];
   const headers = { Authorization: token, 'Content-Type': 'application/json' };
@@ -172,7 +161,7 @@ async function addCardDirectly(): Promise<number> {
 
 async function manyMethods(browser: Browser) {
   const f = seedBillingFamilies.methodsLarge;
-  await reset(f.name);
+  await resetFamily(f.name);
   const context = await browser.newContext();
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());

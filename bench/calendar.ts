@@ -3,13 +3,9 @@ import { seedFamilies } from '../sandbox/seed';
 import { centerMonthDay } from '../sandbox/seed/calendar';
 import { E2E_WEB_URL } from '../scripts/webPorts';
 import { signInBrowser } from '../e2e/support/signIn';
+import { median } from './measure';
 
 const f = seedFamilies.calendarNotesE2e;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Figures of the Calendar tab's paging and of opening a child's daily reports. */
 export async function benchCalendar(browser: Browser, runs: number): Promise<void> {

@@ -1,21 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
-import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedChatFamilies } from '../sandbox/seed/chat';
 import { chatControl, followCount, following, openChat } from '../e2e/support/chat';
+import { heapAfterCollection, median } from './measure';
+import { resetFamily } from '../e2e/support/sandbox';
 
 const live = seedChatFamilies.chatE2e;
-const control = `${urlsFor(E2E_PORTS).main}/__sandbox`;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function reset(family: string) {
-  await fetch(`${control}/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ family }),
-  });
-}
 
 /** Resolves with the page's clock when a bubble with the text is in the document. */
 function drawnAt(page: Page, text: string): Promise<number> {
@@ -37,7 +26,7 @@ function drawnAt(page: Page, text: string): Promise<number> {
 
 /** A staff message posted to it drawn in the open channel, and a dropped socket to its return. */
 export async function benchChatLive(browser: Browser, runs: number): Promise<void> {
-  await reset(live.name);
+  await resetFamily(live.name);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -88,7 +77,7 @@ const history = seedChatFamilies.chatHistory;
 
 /** Scrolls the 1,000-message channel back to its first message, page by page. */
 export async function benchChatHistory(browser: Browser): Promise<void> {
-  await reset(history.name);
+  await resetFamily(history.name);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const asked: number[] = [];
@@ -117,9 +106,7 @@ export async function benchChatHistory(browser: Browser): Promise<void> {
     }
     const scrolled = Date.now() - started;
     const mounted = await bubbles.count();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const usedSize = await heapAfterCollection(context, page);
     const waits = answered.slice(1).map((at, index) => at - asked[index + 1]);
     console.log(
       `chat: 1,000-message channel scrolled to its first message in ${scrolled} ms, ${asked.length} page requests (${(scrolled / Math.max(1, asked.length - 1)).toFixed(0)} ms a page, ${median(waits)} ms median request), ${mounted} rows mounted at the end, JS heap ${(usedSize / 1048576).toFixed(1)} MB`,

@@ -4,6 +4,7 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { SEED_PASSWORD, seedFamilies } from '../sandbox/seed';
 import { resetFamily } from '../e2e/support/sandbox';
 import { signInBrowser, signInTokens } from '../e2e/support/signIn';
+import { median } from './measure';
 
 // Pressing "Check In" for two children until both cards read "Checked In", against the check-in
 // POST and the children reload the app makes, sent directly. Runs against the browser-test build
@@ -17,11 +18,6 @@ const CHILDREN = [
   { id: family.children.toddler19, name: 'Ruth Okoye' },
   { id: family.children.noBirthday, name: 'Sami Okoye' },
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function idToken(): Promise<string> {
   const items = await signInTokens(parent.email, SEED_PASSWORD);

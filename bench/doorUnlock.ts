@@ -3,13 +3,9 @@ import { signInBrowser, signInTokens } from '../e2e/support/signIn';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
 import { E2E_WEB_URL } from '../scripts/webPorts';
+import { median } from './measure';
 
 const urls = urlsFor(E2E_PORTS);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The unlock's own requests (the fresh secret, then the vendor's unlock) without the app. */
 async function unlockRequestsDirectly(idToken: string, parentId: number): Promise<number> {

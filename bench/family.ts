@@ -5,30 +5,19 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { SEED_PASSWORD } from '../sandbox/seed';
 import { childProfileFamilies } from '../sandbox/seed/childProfile';
 import { guardianFamilies } from '../sandbox/seed/guardians';
+import { median } from './measure';
+import { resetFamily } from '../e2e/support/sandbox';
 
 // The child profile and the guardians, each beside the requests it makes, sent directly.
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function idTokenOf(email: string): Promise<string> {
   const items = await signInTokens(email, SEED_PASSWORD);
   const key = Object.keys(items).find((name) => name.endsWith('.idToken'));
   if (!key) throw new Error(`No ID token for ${email}`);
   return items[key];
-}
-
-async function reset(family: string) {
-  await fetch(`${urls.main}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ family }),
-  });
 }
 
 /** Follows an address inside the running app, as a tap that navigates does. */
@@ -51,7 +40,7 @@ function report(what: string, app: number[], direct: number[], requests: string)
 async function childProfile(browser: Browser) {
   const f = childProfileFamilies.childProfileE2e;
   const child = f.children.full;
-  await reset(f.name);
+  await resetFamily(f.name);
   const app: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext();
@@ -86,7 +75,7 @@ async function guardians(browser: Browser) {
   const opening: number[] = [];
   const saving: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    await reset(f.name);
+    await resetFamily(f.name);
     const context = await browser.newContext();
     const page = await context.newPage();
     await signInBrowser(page, f.admin.email, SEED_PASSWORD);
@@ -126,7 +115,7 @@ async function guardians(browser: Browser) {
   }
   report('opening Guardians to its rows', opening, list, 'the list request');
   report('a privileges "Save" to its toast', saving, save, 'its three requests');
-  await reset(f.name);
+  await resetFamily(f.name);
 }
 
 /** The family screens' figures; the caller has the sandbox and the web build serving. */

@@ -4,6 +4,7 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { SEED_PASSWORD, seedFamilies } from '../sandbox/seed';
 import { resetFamily } from '../e2e/support/sandbox';
 import { signInBrowser, signInTokens } from '../e2e/support/signIn';
+import { median } from './measure';
 
 // Entering Check In until the health-screening banner is drawn, against the settings request and
 // the three children's status requests (in parallel, as the app sends them) made directly. Runs
@@ -12,11 +13,6 @@ import { signInBrowser, signInTokens } from '../e2e/support/signIn';
 const urls = urlsFor(E2E_PORTS);
 const family = seedFamilies.healthScreenE2e;
 const childIds = Object.values(family.children);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function requestsDirectly(token: string): Promise<number> {
   const v3 = `${urls.v3}/api/v3`;

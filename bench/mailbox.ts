@@ -1,8 +1,9 @@
 import type { Browser } from '@playwright/test';
-import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedMailboxFamilies } from '../sandbox/seed/mailbox';
 import { E2E_WEB_URL } from '../scripts/webPorts';
+import { resetFamily } from '../e2e/support/sandbox';
 import { signInBrowser } from '../e2e/support/signIn';
+import { heapAfterCollection } from './measure';
 
 const large = seedMailboxFamilies.mailboxLarge;
 const lastThread = large.familyId * 10_000 + 999 * 10;
@@ -14,11 +15,7 @@ const nextFrames = () =>
 
 /** The 1,000-thread mailbox: tab to rows, a search keystroke, and the heap after the last row. */
 export async function benchMailbox(browser: Browser): Promise<void> {
-  await fetch(`${urlsFor(E2E_PORTS).main}/__sandbox/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ family: large.name }),
-  });
+  await resetFamily(large.name);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -51,9 +48,7 @@ export async function benchMailbox(browser: Browser): Promise<void> {
       await page.mouse.wheel(0, 4000);
       await page.evaluate(nextFrames);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const usedSize = await heapAfterCollection(context, page);
     console.log(
       `1,000-thread mailbox: JS heap after scrolling to the end ${(usedSize / 1024 / 1024).toFixed(1)} MB`,
     );

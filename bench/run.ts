@@ -18,13 +18,9 @@ import { benchSignIn } from './signIn';
 import { benchCheckIn, describeCheckInBench } from './checkIn';
 import { benchHealthScreenBanner, describeHealthScreenBench } from './healthScreen';
 import { benchProfileSave } from './profileSave';
+import { median } from './measure';
 
 const RUNS = 7;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 

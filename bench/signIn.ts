@@ -2,6 +2,7 @@ import type { Browser, Request } from '@playwright/test';
 import { E2E_WEB_URL } from '../scripts/webPorts';
 import { COGNITO_APP_CLIENT_ID, E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT } from '../sandbox/seed';
+import { median } from './measure';
 
 // From pressing "Sign In" to the signed-in area drawn, split into its parts: the page notes the
 // press, the menu button's arrival and the next frame; Playwright times every request. The same
@@ -139,11 +140,6 @@ export async function signInOnce(browser: Browser): Promise<SignInRun> {
     requests: requests.filter((r) => r.start >= marks.pressedAt && r.start <= marks.frameAt),
     preflights: preflights.filter((r) => r.start >= marks.pressedAt && r.start <= marks.frameAt),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** The parts of one run, in milliseconds, in the order they happen. */
