@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentSession } from '@app/platform/userDirectory';
 import { log } from '@app/platform/log';
 import { serviceBases } from './settings';
+import { stopAfterAcknowledgementLink } from './stopAfterAcknowledgementLink';
 
 const CHAT_REGION = 'us-west-2';
 const CACHE_KEY = '@Nurvella:graphql_cache';
@@ -40,6 +41,7 @@ function createGraphQLClient() {
   });
   const link = ApolloLink.from([
     createAuthLink({ url, region: CHAT_REGION, auth }),
+    stopAfterAcknowledgementLink,
     createSubscriptionHandshakeLink(
       { url, region: CHAT_REGION, auth },
       ApolloLink.from([legacyUserTypeLink, new HttpLink({ uri: url })]),

@@ -167,6 +167,33 @@ describe('PushChatRoot', () => {
     t.stop();
   });
 
+  it('at a sign-out stops even subscriptions the server has not acknowledged yet, and closes the socket', async () => {
+    // The server holds each start a while before it subscribes and acknowledges it.
+    await sandbox.fault({
+      service: 'chat',
+      method: 'WS',
+      path: '/graphql/realtime',
+      user: parent.email,
+      delayMs: 1500,
+      times: 2,
+    });
+    const sockets = async () =>
+      (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions;
+    const session = await signInAs(parent.email, SEED_PASSWORD);
+    const t = mount({ app: { cognitoUser: session } });
+    await waitForAsync(async () => parent.email in (await sockets()));
+    // Signed out less than a second before the acknowledgements: the link closes an idle socket
+    // only a second after its last subscription ended.
+    await new Promise((r) => realSetTimeout(r, 1000));
+    act(() => {
+      t.store.dispatch({ type: 'LOGOUT_REQUEST' });
+    });
+    // Left waiting, both would be subscribed once held no more, with the socket kept open for them.
+    await waitForAsync(async () => !(parent.email in (await sockets())), 10_000);
+    t.view.unmount();
+    t.stop();
+  });
+
   it('holds a live message of the open channel until its first page is there, then shows it once', async () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
