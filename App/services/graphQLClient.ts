@@ -1,12 +1,11 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { AUTH_TYPE, createAuthLink, type AuthOptions } from 'aws-appsync-auth-link';
-import { createSubscriptionHandshakeLink } from 'aws-appsync-subscription-link';
 import { CachePersistor } from 'apollo3-cache-persist';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentSession } from '@app/platform/userDirectory';
 import { log } from '@app/platform/log';
 import { serviceBases } from './settings';
-import { stopAfterAcknowledgementLink } from './stopAfterAcknowledgementLink';
+import { createRealtimeLink } from './realtimeLink';
 
 const CHAT_REGION = 'us-west-2';
 const CACHE_KEY = '@Nurvella:graphql_cache';
@@ -41,8 +40,7 @@ function createGraphQLClient() {
   });
   const link = ApolloLink.from([
     createAuthLink({ url, region: CHAT_REGION, auth }),
-    stopAfterAcknowledgementLink,
-    createSubscriptionHandshakeLink(
+    createRealtimeLink(
       { url, region: CHAT_REGION, auth },
       ApolloLink.from([legacyUserTypeLink, new HttpLink({ uri: url })]),
     ),

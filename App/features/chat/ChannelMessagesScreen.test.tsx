@@ -187,8 +187,17 @@ describe('ChannelMessagesScreen', () => {
       await sandbox.fault({ service: 'chat', user: parent.email, path: '/graphql', delayMs: 1500 });
       scrollToOldest();
       await waitFor(async () => expect(await pageDatetimes()).toHaveLength(2));
+      // Posted only once the screen's own subscription is on the server, or it would miss it.
+      await waitFor(
+        async () =>
+          expect(
+            (await sandbox.chat<{ subscriptions: Record<string, string[]> }>('subscriptions'))
+              .subscriptions[parent.email],
+          ).toContain(channels.direct),
+        { timeout: 5000 },
+      );
       await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
-      expect(await screen.findByText('Live news')).toBeTruthy();
+      expect(await screen.findByText('Live news', {}, { timeout: 5000 })).toBeTruthy();
       const olderPage = async () => (await requestsOf('getChannelMessagesSince'))[1];
       expect((await olderPage()).status).toBeNull();
       await waitFor(async () => expect((await olderPage()).status).toBe(200));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
+import ws from 'ws';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
@@ -33,8 +34,6 @@ const followedBySandbox = async (): Promise<string[]> =>
   ).sort();
 const both = [channels.news, channels.direct].sort();
 
-// Kept aside, so that waits still run while a test fakes the timers.
-const realSetTimeout = setTimeout;
 
 async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
   const end = Date.now() + ms;
@@ -44,7 +43,7 @@ async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
         `not reached; the sandbox follows ${JSON.stringify(await followedBySandbox())}`,
       );
     }
-    await new Promise((r) => realSetTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 const followsBoth = async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both);
@@ -184,7 +183,7 @@ describe('PushChatRoot', () => {
     await waitForAsync(async () => parent.email in (await sockets()));
     // Signed out less than a second before the acknowledgements: the link closes an idle socket
     // only a second after its last subscription ended.
-    await new Promise((r) => realSetTimeout(r, 1000));
+    await new Promise((r) => setTimeout(r, 1000));
     act(() => {
       t.store.dispatch({ type: 'LOGOUT_REQUEST' });
     });
@@ -192,6 +191,50 @@ describe('PushChatRoot', () => {
     await waitForAsync(async () => !(parent.email in (await sockets())), 10_000);
     t.view.unmount();
     t.stop();
+  });
+
+  it('keeps the subscriptions of a sign-in made while the previous socket is still closing', async () => {
+    // The closing handshake of an idle socket can take a while; its end reaches the link late.
+    const closing: ws[] = [];
+    class SlowClosingSocket extends ws {
+      close(...args: Parameters<ws['close']>) {
+        closing.push(this);
+        super.close(...args);
+      }
+      emit(event: string | symbol, ...args: unknown[]): boolean {
+        if (event !== 'close') return super.emit(event, ...args);
+        setTimeout(() => super.emit(event, ...args), 1500);
+        return true;
+      }
+    }
+    const global = globalThis as { WebSocket?: unknown };
+    const original = global.WebSocket;
+    global.WebSocket = SlowClosingSocket;
+    try {
+      const t = await mountSignedIn();
+      await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+      act(() => {
+        t.store.dispatch({ type: 'INVALID_SESSION' });
+      });
+      // A second after the last subscription ended the link closes its socket.
+      await waitUntil(() => closing.length > 0, 5000);
+      const session = await signInAs(parent.email, SEED_PASSWORD);
+      act(() => {
+        t.store.dispatch({ type: 'VALID_SESSION', session });
+      });
+      await waitForAsync(followsBoth);
+      await new Promise((r) => setTimeout(r, 2000));
+      expect([isFollowingLive(channels.news), isFollowingLive(channels.direct)]).toEqual([
+        true,
+        true,
+      ]);
+      await control('staffMessage', { channelId: channels.news, message: 'Still here' });
+      await t.waitForAction('CHANNEL_RECEIVED_NEW_MESSAGE', 1, 2000);
+      t.view.unmount();
+      t.stop();
+    } finally {
+      global.WebSocket = original;
+    }
   });
 
   it('holds a live message of the open channel until its first page is there, then shows it once', async () => {
@@ -310,21 +353,18 @@ describe('PushChatRoot and the app state', () => {
   it('opens lost subscriptions at once on coming back to the front', async () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
-    // The pause before the next try stays pending: only the return to the front can open them.
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
-    });
-    try {
-      await control('dropSockets', { email: parent.email });
-      await waitForAsync(
-        async () => !isFollowingLive(channels.news) && !isFollowingLive(channels.direct),
-      );
-      t.changeAppState('background');
-      t.changeAppState('active');
-      await waitForAsync(followsBoth, 5000);
-    } finally {
-      jest.useRealTimers();
-    }
+    await control('dropSockets', { email: parent.email });
+    await waitForAsync(
+      async () => !isFollowingLive(channels.news) && !isFollowingLive(channels.direct),
+    );
+    t.changeAppState('background');
+    t.changeAppState('active');
+    // Opened on the spot, not after the second's pause before the next try.
+    expect([isFollowingLive(channels.news), isFollowingLive(channels.direct)]).toEqual([
+      true,
+      true,
+    ]);
+    await waitForAsync(followsBoth, 5000);
     await control('staffMessage', { channelId: channels.news, message: 'Back in front' });
     await t.waitForAction('CHANNEL_RECEIVED_NEW_MESSAGE');
     t.view.unmount();
