@@ -1,9 +1,6 @@
 import { ApolloLink } from '@apollo/client';
 import { OperationTypeNode } from 'graphql';
-import {
-  CONTROL_EVENTS_KEY,
-  createSubscriptionHandshakeLink,
-} from 'aws-appsync-subscription-link';
+import { CONTROL_EVENTS_KEY, createSubscriptionHandshakeLink } from 'aws-appsync-subscription-link';
 import { Observable } from 'rxjs';
 import type { AuthOptions } from 'aws-appsync-auth-link';
 
@@ -69,8 +66,7 @@ export function createRealtimeLink(info: HandshakeInfo, httpLink: ApolloLink): A
   const handshake = createSubscriptionHandshakeLink(info, httpLink);
   // The split's subscription side is the real-time link; its class opens every socket.
   const sockets = (handshake as { left?: { constructor: unknown } }).left?.constructor as
-    | { createWebSocket?: typeof openSocket }
-    | undefined;
+    { createWebSocket?: typeof openSocket } | undefined;
   if (typeof sockets?.createWebSocket === 'function') sockets.createWebSocket = openSocket;
   return ApolloLink.from([stopAfterAcknowledgementLink, handshake]);
 }

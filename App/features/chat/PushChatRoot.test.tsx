@@ -26,14 +26,12 @@ const channels = family.channels;
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
 const control = sandbox.chat;
+/** The channels each parent follows on the server; a parent with an open socket is listed. */
+const serverSubscriptions = async () =>
+  (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions;
 const followedBySandbox = async (): Promise<string[]> =>
-  (
-    (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions[
-      parent.email
-    ] ?? []
-  ).sort();
+  ((await serverSubscriptions())[parent.email] ?? []).sort();
 const both = [channels.news, channels.direct].sort();
-
 
 async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
   const end = Date.now() + ms;
@@ -176,11 +174,9 @@ describe('PushChatRoot', () => {
       delayMs: 1500,
       times: 2,
     });
-    const sockets = async () =>
-      (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions;
     const session = await signInAs(parent.email, SEED_PASSWORD);
     const t = mount({ app: { cognitoUser: session } });
-    await waitForAsync(async () => parent.email in (await sockets()));
+    await waitForAsync(async () => parent.email in (await serverSubscriptions()));
     // Signed out less than a second before the acknowledgements: the link closes an idle socket
     // only a second after its last subscription ended.
     await new Promise((r) => setTimeout(r, 1000));
@@ -188,13 +184,14 @@ describe('PushChatRoot', () => {
       t.store.dispatch({ type: 'LOGOUT_REQUEST' });
     });
     // Left waiting, both would be subscribed once held no more, with the socket kept open for them.
-    await waitForAsync(async () => !(parent.email in (await sockets())), 10_000);
+    await waitForAsync(async () => !(parent.email in (await serverSubscriptions())), 10_000);
     t.view.unmount();
     t.stop();
   });
 
   it('keeps the subscriptions of a sign-in made while the previous socket is still closing', async () => {
     // The closing handshake of an idle socket can take a while; its end reaches the link late.
+    const lateCloseMs = 1500;
     const closing: ws[] = [];
     class SlowClosingSocket extends ws {
       close(...args: Parameters<ws['close']>) {
@@ -203,7 +200,7 @@ describe('PushChatRoot', () => {
       }
       emit(event: string | symbol, ...args: unknown[]): boolean {
         if (event !== 'close') return super.emit(event, ...args);
-        setTimeout(() => super.emit(event, ...args), 1500);
+        setTimeout(() => super.emit(event, ...args), lateCloseMs);
         return true;
       }
     }
@@ -223,7 +220,7 @@ describe('PushChatRoot', () => {
         t.store.dispatch({ type: 'VALID_SESSION', session });
       });
       await waitForAsync(followsBoth);
-      await new Promise((r) => setTimeout(r, 2000));
+      await new Promise((r) => setTimeout(r, lateCloseMs + 500));
       expect([isFollowingLive(channels.news), isFollowingLive(channels.direct)]).toEqual([
         true,
         true,
@@ -404,10 +401,7 @@ describe('PushChatRoot and the app state', () => {
       unreadMessageCount: 2,
       channelsWithUnreadMessages: { [channels.news]: 2 },
     });
-    const guardianFollows = async () =>
-      (await control<{ subscriptions: Record<string, string[]> }>('subscriptions')).subscriptions[
-        family.guardian.email
-      ] ?? [];
+    const guardianFollows = async () => (await serverSubscriptions())[family.guardian.email] ?? [];
     await waitForAsync(async () => (await guardianFollows()).includes(channels.news));
     expect(await guardianFollows()).toEqual([channels.news]);
     expect(await followedBySandbox()).toEqual([]);
