@@ -136,7 +136,8 @@ test('a payment whose answer is lost asks to check the balance, and Pay Now agai
     .poll(() => dialogs)
     .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
   // The invoices reload: the summary's invoice now reads as paid.
-  await expect(page.getByText('Paid', { exact: true })).toBeVisible();
+  const summaryInvoice = page.getByTestId(`invoice-row-${f.base + 6}`).filter({ visible: true });
+  await expect(summaryInvoice.getByText('Paid', { exact: true })).toBeVisible();
   await expect(page.getByText('Review and send')).toBeVisible();
   await page.screenshot({ path: shot('unconfirmed') });
   expect(await sandboxData('payments', f.name)).toHaveLength(1);
