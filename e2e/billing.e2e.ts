@@ -1,12 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedBillingFamilies } from '../sandbox/seed';
-import { injectFault, resetFamily, sandboxData } from './support/sandbox';
+import {
+  forgetRequests,
+  injectFault,
+  receivedRequests,
+  resetFamily,
+  sandboxData,
+} from './support/sandbox';
 import { signInBrowser } from './support/signIn';
 
 // A parent pays the current invoice by card and by bank account, and reads statements.
 
 const f = seedBillingFamilies.billingE2e;
 const shot = (name: string) => `e2e/artifacts/billing-${name}.png`;
+const PAY_PATH = '/api/v3/invoices/pay';
 
 let pageErrors: string[];
 let dialogs: string[];
@@ -107,6 +114,61 @@ test('a refused bank payment keeps the summary; the next press pays, and the rel
   expect(payments).toEqual([
     expect.objectContaining({ charged: '100.00', paymentMethodType: 'ACH' }),
   ]);
+});
+
+test('a payment whose answer is lost asks to check the balance, and Pay Now again charges once', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await toSummary(page, 'Joint Checking');
+  await forgetRequests(f.admin.email);
+  // The center takes the payment; the connection is reset before its answer reaches the page.
+  await page.route(
+    '**/api/v3/invoices/pay',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await button(page, 'Pay Now').click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
+  // The invoices reload: the summary's invoice now reads as paid.
+  const summaryInvoice = page.getByTestId(`invoice-row-${f.base + 6}`).filter({ visible: true });
+  await expect(summaryInvoice.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByText('Review and send')).toBeVisible();
+  await page.screenshot({ path: shot('unconfirmed') });
+  expect(await sandboxData('payments', f.name)).toHaveLength(1);
+
+  await button(page, 'Pay Now').click();
+  await expect(page.getByText('Payment Complete!')).toBeVisible();
+  await button(page, 'Done').click();
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$0.00');
+  expect(await sandboxData('payments', f.name)).toHaveLength(1);
+  expect(await receivedRequests(PAY_PATH, f.admin.email)).toHaveLength(2);
+});
+
+test("the browser's own resend of a payment whose answer was dropped charges once", async ({
+  page,
+}) => {
+  await openBilling(page);
+  await toSummary(page, 'Joint Checking');
+  await forgetRequests(f.admin.email);
+  await injectFault({
+    service: 'v3',
+    path: PAY_PATH,
+    user: f.admin.email,
+    drop: true,
+    afterHandling: true,
+  });
+  await button(page, 'Pay Now').click();
+  await expect(page.getByText('Payment Complete!')).toBeVisible();
+  // The first answer was lost and Chromium sent the request again on a new connection.
+  expect(await receivedRequests(PAY_PATH, f.admin.email)).toHaveLength(2);
+  expect(await sandboxData('payments', f.name)).toHaveLength(1);
+  expect(dialogs).toEqual([]);
 });
 
 test('a reload on a payment route lands on Billing', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { ServiceUrls } from './constants';
 import type { DirectoryState } from './directoryState';
 import type { FlagStore } from './flagStore';
 import type { FaultList } from './shared/faults';
+import type { IdempotencyStore } from './shared/idempotency';
 import type { RequestLog } from './shared/requestLog';
 import type { SandboxStore } from './store';
 import type { TokenIssuer } from './tokens';
@@ -18,5 +19,7 @@ export type SandboxContext = {
   tokens: TokenIssuer;
   requestLog: RequestLog;
   faults: FaultList;
+  /** First answers of keyed writes. */
+  idempotency: IdempotencyStore;
   flags: FlagStore;
 };

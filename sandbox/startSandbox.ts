@@ -27,6 +27,7 @@ import { userDirectoryService } from './services/userDirectory';
 import { v3Service } from './services/v3';
 import { resetSandbox } from './shared/control';
 import { FaultList } from './shared/faults';
+import { IdempotencyStore } from './shared/idempotency';
 import { RequestLog } from './shared/requestLog';
 import { createServiceServer, type ServiceDefinition } from './shared/server';
 import { SandboxStore } from './store';
@@ -78,6 +79,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     tokens: await TokenIssuer.create(() => issuerFor(ctx.urls.userDirectory)),
     requestLog: new RequestLog(),
     faults: new FaultList(),
+    idempotency: new IdempotencyStore(),
     flags: new FlagStore(),
   };
 

@@ -7,12 +7,14 @@ import { REQUEST_TIMEOUT_MESSAGE } from './timeLimit';
 import { uploadProfilePhoto } from './photoUpload';
 import {
   buildQuery,
+  KEYED_WRITE,
   nvPostRequest,
   nvRequest,
   railsGet,
   railsPatch,
   railsPost,
   unauthenticatedNVRequest,
+  type WriteOptions,
 } from './requests';
 
 // These tests own the partnerSouth family: faults and request logs are scoped to its parent.
@@ -217,6 +219,39 @@ describe('with a signed-in parent', () => {
       expect(Date.now() - started).toBeLessThan(2500);
     });
   });
+
+  it.each([
+    [
+      'nvPostRequest',
+      'main',
+      '/api/idem/probe',
+      (o?: WriteOptions) => nvPostRequest('idem/probe', { n: 1 }, 'api', o),
+    ],
+    [
+      'railsPost',
+      'v3',
+      '/api/v3/idem/probe',
+      (o?: WriteOptions) => railsPost('/idem/probe', { n: 1 }, o),
+    ],
+  ] as const)(
+    '%s sends a keyed write again with its key after no answer, and with a new one after a refusal',
+    async (_name, service, path, post) => {
+      await sandbox.fault({ service, path, user, drop: true });
+      await expect(post(KEYED_WRITE)).rejects.toThrow();
+      await sandbox.fault({ service, path, user, status: 500, body: {} });
+      await post(KEYED_WRITE).catch(() => undefined);
+      await sandbox.fault({ service, path, user, status: 200, body: {}, times: 2 });
+      await post(KEYED_WRITE);
+      await post();
+      const keys = (await sandbox.requests({ user, path })).map(
+        (r) => r.headers['idempotency-key'],
+      );
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[1]);
+      expect(keys[3]).toBeUndefined();
+    },
+  );
 
   it('never writes the ID token to the log', async () => {
     const log = captureLog();

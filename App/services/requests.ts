@@ -1,5 +1,6 @@
-import { create, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosResponse } from 'axios';
 import { currentSession } from '@app/platform/userDirectory';
+import { sendAttempt } from './idempotency';
 import { serviceBases } from './settings';
 import { timedFetch, withTimeLimit } from './timeLimit';
 
@@ -45,15 +46,26 @@ export async function nvRequest<T = unknown>(
   });
 }
 
+export type WriteOptions = {
+  /** A write that moves money or creates a record: it carries its attempt's idempotency key. */
+  idempotent?: boolean;
+};
+
+export const KEYED_WRITE: WriteOptions = { idempotent: true };
+
 /** Authenticated JSON POST; resolves with the response whatever its status, body unread. */
 export async function nvPostRequest(
   path: string,
   body: unknown = {},
   service: ServiceSelector = 'api',
+  { idempotent = false }: WriteOptions = {},
 ): Promise<Response> {
-  const base = serviceBase(service);
+  const url = `${serviceBase(service)}/${path}`;
   const headers = await authHeaders();
-  return timedFetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const text = JSON.stringify(body);
+  const post = (extra: Record<string, string> = {}) =>
+    timedFetch(url, { method: 'POST', headers: { ...headers, ...extra }, body: text });
+  return idempotent ? sendAttempt(`POST ${url}`, text, post) : post();
 }
 
 /** Plain GET on the main service's root, without credentials; error statuses resolve too. */
@@ -104,13 +116,24 @@ export async function railsGet<T = unknown>(
 export async function railsPost<T = unknown>(
   path: string,
   body?: unknown,
+  { idempotent = false }: WriteOptions = {},
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return withTimeLimit((signal) =>
-    v3.post<T>(`${getRailsEndpoint()}${path}`, body, {
-      headers: { Authorization, 'Content-Type': 'application/json' },
-      signal,
-    }),
+  const url = `${getRailsEndpoint()}${path}`;
+  const post = (extra: Record<string, string> = {}) =>
+    withTimeLimit((signal) =>
+      v3.post<T>(url, body, {
+        headers: { Authorization, 'Content-Type': 'application/json', ...extra },
+        signal,
+      }),
+    );
+  if (!idempotent) return post();
+  // A refusal rejects too; only one that came with a status was an answer.
+  return sendAttempt(
+    `POST ${url}`,
+    JSON.stringify(body ?? null),
+    post,
+    (failure) => isAxiosError(failure) && failure.response !== undefined,
   );
 }
 

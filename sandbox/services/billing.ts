@@ -5,6 +5,7 @@ import { callerParent, publicRecord } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { paymentMethodRoutes } from './paymentMethods';
 import { billingParent, familyMethods, mayBill, methodChanges } from './billingAccess';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 // Invoices, saved payment methods, statements and payments, with the card processor's stand-in.
 
@@ -129,7 +130,7 @@ type Payment = {
 };
 
 export function billingV3Routes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/api/v3/invoices/pay', async (request) => {
+  app.post('/api/v3/invoices/pay', KEYED_WRITE, async (request) => {
     const caller = callerParent(request, ctx);
     if (!mayBill(caller)) throw forbidden();
     const body = request.body as { payment?: Payment } | undefined;

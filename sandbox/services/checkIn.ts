@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import type { ChildRecord, ParentRecord } from '../records';
 import { callerParent, idParam } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 export const ABSENCE_REASONS = [
   'Sick',
@@ -101,6 +102,7 @@ export function checkInRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.post(
     '/api/v3/children/:id/child_notes',
+    KEYED_WRITE,
     async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const parent = callerParent(request, ctx);
       const child = ctx.store.childById(idParam(request.params.id));

@@ -12,6 +12,7 @@ import { callerParent, idParam, publicRecord } from '../shared/access';
 import { pictureUrl } from '../shared/pictures';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { multipartParts } from '../shared/multipart';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 type ChildParams = { Params: { id: string } };
 
@@ -248,29 +249,34 @@ export function childProfileMainRoutes(app: FastifyInstance, ctx: SandboxContext
     return childAnswer(ctx, child);
   });
 
-  app.post('/api/children/:id/emergencyContacts', async (request: FastifyRequest<ChildParams>) => {
-    const { child, body } = writableChild(request, ctx);
-    const profile = profileOf(ctx, child);
-    const primary = contactFrom(
-      ctx,
-      body.primaryEmergencyContact,
-      profile.primaryEmergencyContact,
-      'primaryEmergencyContact',
-    );
-    // The second contact's new ids must not meet the first one's.
-    profile.primaryEmergencyContact = primary;
-    const secondary = contactFrom(
-      ctx,
-      body.secondaryEmergencyContact,
-      profile.secondaryEmergencyContact,
-      'secondaryEmergencyContact',
-    );
-    profile.secondaryEmergencyContact = secondary;
-    return { success: true };
-  });
+  app.post(
+    '/api/children/:id/emergencyContacts',
+    KEYED_WRITE,
+    async (request: FastifyRequest<ChildParams>) => {
+      const { child, body } = writableChild(request, ctx);
+      const profile = profileOf(ctx, child);
+      const primary = contactFrom(
+        ctx,
+        body.primaryEmergencyContact,
+        profile.primaryEmergencyContact,
+        'primaryEmergencyContact',
+      );
+      // The second contact's new ids must not meet the first one's.
+      profile.primaryEmergencyContact = primary;
+      const secondary = contactFrom(
+        ctx,
+        body.secondaryEmergencyContact,
+        profile.secondaryEmergencyContact,
+        'secondaryEmergencyContact',
+      );
+      profile.secondaryEmergencyContact = secondary;
+      return { success: true };
+    },
+  );
 
   app.post(
     '/api/children/:id/allergies',
+    KEYED_WRITE,
     async (request: FastifyRequest<ChildParams & { Querystring: { removeAllergy?: string } }>) => {
       const { child, body } = writableChild(request, ctx);
       const profile = profileOf(ctx, child);

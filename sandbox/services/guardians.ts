@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import type { FamilyPrivilegeSet, ParentRecord } from '../records';
 import { callerParent, idParam } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 type ParentParams = { Params: { id: string } };
 type GuardianParams = { Params: { id: string; gid: string } };
@@ -154,7 +155,7 @@ export function guardianMainRoutes(app: FastifyInstance, ctx: SandboxContext): v
 }
 
 export function guardianV3Routes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/api/v3/invitations/new_guardian', async (request) => {
+  app.post('/api/v3/invitations/new_guardian', KEYED_WRITE, async (request) => {
     const admin = familyAdmin(request, ctx);
     const invited = record(record(request.body, 'The body').parent, 'parent');
     const email = typeof invited.email === 'string' ? invited.email.trim() : '';

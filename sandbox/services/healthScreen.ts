@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import { seedCenters } from '../seed';
 import { callerParent, idParam } from '../shared/access';
 import { forbidden, HttpError, notFound } from '../shared/httpError';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 /** Centers that ask families to screen their children each day. */
 const SCREENING_CENTERS = new Set<number>([seedCenters.demo.id]);
@@ -77,7 +78,7 @@ export function healthScreenRoutes(app: FastifyInstance, ctx: SandboxContext): v
     },
   );
 
-  app.post('/api/v3/health_screen', async (request) => {
+  app.post('/api/v3/health_screen', KEYED_WRITE, async (request) => {
     const body = (request.body ?? {}) as {
       child_id?: unknown;
       questions?: unknown;

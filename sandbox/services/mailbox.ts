@@ -5,6 +5,7 @@ import { mailboxDateText } from '../seed/mailbox';
 import { callerParent } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { picturePng } from '../shared/pictures';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 // The mailbox: the v3 service lists a parent's threads, the messaging service takes new messages,
 // replies, favourite toggles and read marks, and the gallery port serves attachments as a file
@@ -129,39 +130,44 @@ export function mailboxMessagingRoutes(app: FastifyInstance, ctx: SandboxContext
     },
   );
 
-  app.post('/api/emails/:parentId', async (request: FastifyRequest<ParentParams>, reply) => {
-    const parent = pathParent(request, ctx, request.params.parentId);
-    const body = bodyRecord(request.body);
-    const subject = text(body.subject, 'subject');
-    const message = text(body.body, 'body');
-    const ids = Array.isArray(body.employee_ids) ? body.employee_ids.map(asId) : [];
-    const allowed = new Set(
-      ctx.store.data.mailboxEmployees.filter((e) => e.family === parent.family).map((e) => e.id),
-    );
-    if (ids.length === 0 || ids.some((id) => id === undefined || !allowed.has(id))) {
-      throw unprocessable('employee_ids must name staff the parent may write to');
-    }
-    const id = nextMessageId(ctx);
-    const thread: MailboxThreadRecord = {
-      family: parent.family,
-      parentId: parent.id,
-      id,
-      p_favorite: false,
-      messages: [
-        composed(id, {
-          subject,
-          body: message,
-          sent_by: parentName(parent),
-          sent_by_id: parent.id,
-        }),
-      ],
-    };
-    ctx.store.data.mailboxThreads.unshift(thread);
-    return reply.code(201).send({ id, recipients: ids });
-  });
+  app.post(
+    '/api/emails/:parentId',
+    KEYED_WRITE,
+    async (request: FastifyRequest<ParentParams>, reply) => {
+      const parent = pathParent(request, ctx, request.params.parentId);
+      const body = bodyRecord(request.body);
+      const subject = text(body.subject, 'subject');
+      const message = text(body.body, 'body');
+      const ids = Array.isArray(body.employee_ids) ? body.employee_ids.map(asId) : [];
+      const allowed = new Set(
+        ctx.store.data.mailboxEmployees.filter((e) => e.family === parent.family).map((e) => e.id),
+      );
+      if (ids.length === 0 || ids.some((id) => id === undefined || !allowed.has(id))) {
+        throw unprocessable('employee_ids must name staff the parent may write to');
+      }
+      const id = nextMessageId(ctx);
+      const thread: MailboxThreadRecord = {
+        family: parent.family,
+        parentId: parent.id,
+        id,
+        p_favorite: false,
+        messages: [
+          composed(id, {
+            subject,
+            body: message,
+            sent_by: parentName(parent),
+            sent_by_id: parent.id,
+          }),
+        ],
+      };
+      ctx.store.data.mailboxThreads.unshift(thread);
+      return reply.code(201).send({ id, recipients: ids });
+    },
+  );
 
   app.post(
     '/api/emails/:parentId/message/:id/reply',
+    KEYED_WRITE,
     async (request: FastifyRequest<MessageParams>, reply) => {
       const parent = pathParent(request, ctx, request.params.parentId);
       const body = bodyRecord(request.body);

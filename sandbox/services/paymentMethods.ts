@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import type { Address, PaymentMethodRecord } from '../records';
 import { HttpError, badRequest } from '../shared/httpError';
 import { billingParent, familyMethods, methodChanges } from './billingAccess';
+import { KEYED_WRITE } from '../shared/idempotency';
 
 // The processor's stand-in for new cards and bank accounts: it checks the numbers, keeps a token,
 // the last four digits and the brand, and forgets the numbers.
@@ -83,6 +84,7 @@ function store(ctx: SandboxContext, family: string, method: Omit<PaymentMethodRe
 export function paymentMethodRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(
     '/api/parent/:id/payment/methods/credit',
+    KEYED_WRITE,
     async (request: FastifyRequest<ParentParams>) => {
       const parent = billingParent(request, ctx);
       const body = bodyOf(request);
@@ -122,6 +124,7 @@ export function paymentMethodRoutes(app: FastifyInstance, ctx: SandboxContext): 
 
   app.post(
     '/api/parent/:id/payment/methods/checking',
+    KEYED_WRITE,
     async (request: FastifyRequest<ParentParams>) => {
       const parent = billingParent(request, ctx);
       const body = bodyOf(request);

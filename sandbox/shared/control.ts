@@ -16,6 +16,7 @@ export function resetSandbox(ctx: SandboxContext, family?: string): void {
     ctx.flags.reset();
     ctx.faults.remove();
     ctx.requestLog.remove();
+    ctx.idempotency.remove();
     return;
   }
   const before = ctx.store.usernamesOf(family);
@@ -28,6 +29,7 @@ export function resetSandbox(ctx: SandboxContext, family?: string): void {
   const usernames = new Set([...before, ...ctx.store.usernamesOf(family)]);
   ctx.directory.reset(usernames);
   ctx.flags.reset(usernames);
+  ctx.idempotency.remove(usernames);
 }
 
 type Query = Record<string, string | undefined>;

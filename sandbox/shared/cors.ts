@@ -15,6 +15,7 @@ export const ALLOWED_HEADERS = [
   'legacy-user-type',
   'Cache-Control',
   'X-Login-Secret',
+  'Idempotency-Key',
 ];
 
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

@@ -11,6 +11,7 @@ import { registerControlApi } from './control';
 import { answerPreflight, applyCorsHeaders } from './cors';
 import type { FaultRule } from './faults';
 import { HttpError } from './httpError';
+import type { KeyedRequest } from './idempotency';
 import type { LoggedRequest } from './requestLog';
 
 /** Who a request says it comes from, as far as its service can tell. */
@@ -24,7 +25,13 @@ export type Identity = {
   operation?: string;
 };
 
-export type RequestState = { identity: Identity; entry: LoggedRequest; lateFault?: FaultRule };
+export type RequestState = {
+  identity: Identity;
+  entry: LoggedRequest;
+  lateFault?: FaultRule;
+  /** Sent with a key this route honours, first time: its answer is kept for resends. */
+  keyed?: KeyedRequest;
+};
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -33,6 +40,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Served without proof of identity. */
     public?: boolean;
+    /** A write that honours `Idempotency-Key` (`shared/idempotency.ts`). */
+    idempotent?: boolean;
   }
 }
 
@@ -164,6 +173,35 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
     if (def.requireIdentity && !request.routeOptions.config.public && !identity.valid) {
       return def.unauthorized(reply, identity);
     }
+    if (request.routeOptions.config.idempotent && identity.valid && identity.user) {
+      const check = ctx.idempotency.check(request, identity.user);
+      if (check?.kind === 'repeat') {
+        const { status, contentType, payload } = check.answer;
+        reply.code(status);
+        if (contentType) reply.type(contentType);
+        return reply.send(payload);
+      }
+      if (check?.kind === 'otherRequest') {
+        return reply
+          .code(422)
+          .send({ message: 'This Idempotency-Key was already used for another request' });
+      }
+      if (check) state.keyed = check.keyed;
+    }
+  });
+
+  // Kept before a late fault replaces or drops it: the resend gets what the route answered.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const keyed = request.sandbox?.keyed;
+    if (keyed && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
+      const type = reply.getHeader('content-type');
+      ctx.idempotency.keep(keyed, {
+        status: reply.statusCode,
+        contentType: typeof type === 'string' ? type : undefined,
+        payload,
+      });
+    }
+    return payload;
   });
 
   // A fault "after handling": the route has stored its change; the caller never learns of it.

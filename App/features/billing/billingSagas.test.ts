@@ -2,11 +2,12 @@ import { analyticsTracker } from '@app/platform/analytics';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { captureLog } from '@app/test/logCapture';
+import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD, seedBillingCenters, seedBillingFamilies } from '../../../sandbox/seed';
 import { billingActions } from './billingActions';
 import type { PaymentMethod } from './billingReducers';
-import { PAYMENT_FAILED, REMOVAL_FAILED } from './billingSagas';
+import { PAYMENT_FAILED, PAYMENT_UNCONFIRMED, REMOVAL_FAILED } from './billingSagas';
 import { paymentTotals } from './paymentTotals';
 
 const f = seedBillingFamilies.billingWorkers;
@@ -179,19 +180,48 @@ describe('paying an invoice', () => {
     ['dropped before the charge', { drop: true }, 0],
     ['dropped after the charge was stored', { drop: true, afterHandling: true }, 1],
   ])(
-    'with an answer %s: the fixed text, the invoices reload, nothing is resent',
+    'with an answer %s: the parent is asked to check the balance, the invoices reload, and Pay Now again charges once',
     async (_case, fault, charges) => {
-      await sandbox.fault({ path: PAY_PATH, ...fault });
+      await sandbox.fault({ user: f.admin.email, path: PAY_PATH, ...fault });
       const t = storeOf();
       const state = await pay(t, card);
-      expect(state.billing.information.paymentError).toBe(PAYMENT_FAILED);
+      expect(state.billing.information.paymentError).toBe(PAYMENT_UNCONFIRMED);
       await t.waitForAction('GET_INVOICES_SUCCESS');
       const paid = t.store.getState().billing.information.invoices[0].total_paid;
       expect(paid).toBe(charges ? 120 : 20);
       expect(await payPosts()).toHaveLength(1);
       expect(await payments()).toHaveLength(charges);
+
+      const again = await pay(t, card);
+      expect(again.billing.information.paymentSuccess).toBe(true);
+      const [first, second] = await payPosts();
+      expect(second.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+      expect(await payments()).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['a refusal', { status: 422, body: { error: 'Card declined' } }, 1],
+    ['a success', undefined, 2],
+  ])('after %s the next Pay Now is a new payment with a new key', async (_case, fault, charges) => {
+    if (fault) await sandbox.fault({ user: f.admin.email, path: PAY_PATH, ...fault });
+    const t = storeOf();
+    await pay(t, card);
+    const state = await pay(t, card);
+    expect(state.billing.information.paymentSuccess).toBe(true);
+    const keys = (await payPosts()).map((p) => p.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(2);
+    expect(await payments()).toHaveLength(charges);
+  });
+
+  it('stores one payment when the network resends one whose answer was lost', () =>
+    expectOneRecordAfterLostAnswer({
+      service: 'v3',
+      path: PAY_PATH,
+      user: f.admin.email,
+      send: () => pay(storeOf(), card),
+      stored: async () => (await payments()).length,
+    }));
 
   it.each([
     ['a double tap', 0],

@@ -1,6 +1,7 @@
 import type { Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { log } from '@app/platform/log';
+import { sendAttempt } from '@app/services/idempotency';
 import { idToken, nvPostRequest, nvRequest, getRailsEndpoint } from '@app/services/requests';
 import { settings } from '@app/services/settings';
 import { watchLatest } from '@app/store/watchers';
@@ -22,6 +23,8 @@ import type { Invoice, PaymentMethod } from './billingReducers';
 import { paymentMethodWireType } from './paymentTotals';
 
 export const PAYMENT_FAILED = 'There was an error processing your payment.';
+export const PAYMENT_UNCONFIRMED =
+  'We could not confirm your payment. Check your balance before paying again.';
 export const REMOVAL_FAILED = 'Error trying to remove payment method';
 
 function* loadInvoices(): Generator<unknown, void, any> {
@@ -56,13 +59,17 @@ function* loadPaymentMethods(): Generator<unknown, void, any> {
 }
 
 /** The payment request; it gives up after the app's request time limit. */
-export async function postPayment(body: string, token: string): Promise<Response> {
+export async function postPayment(
+  body: string,
+  token: string,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
     return await fetch(`${getRailsEndpoint()}/invoices/pay`, {
       method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      headers: { Authorization: token, 'Content-Type': 'application/json', ...headers },
       body,
       signal: controller.signal,
     });
@@ -111,11 +118,19 @@ function* payInvoice(action: PayInvoiceAction): Generator<unknown, void, any> {
     });
     let response: Response;
     try {
-      response = yield call(postPayment, bodyText, token);
+      // Pressed again after a lost answer, the same payment goes with the same key: the center
+      // answers what it answered the first time and never charges twice.
+      const payment = bodyText;
+      response = yield call(
+        sendAttempt,
+        'POST /invoices/pay',
+        payment,
+        (headers: Record<string, string>) => postPayment(payment, token, headers),
+      );
     } catch (error) {
       answerLost = true;
       log.warn('The payment request got no answer', error);
-      throw new Error(PAYMENT_FAILED);
+      throw new Error(PAYMENT_UNCONFIRMED);
     }
     if (response.status >= 200 && response.status <= 299) {
       yield call(track, 'Invoice paid successfully', { body: bodyText, parentID });

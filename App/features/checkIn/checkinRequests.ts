@@ -5,16 +5,20 @@ export const REQUEST_TIMED_OUT = 'The request took too long. Please try again.';
 
 /**
  * A JSON POST on the v3 service with the raw ID token, resolving with the response whatever its
- * status: these callers read the body of a refusal themselves.
+ * status: these callers read the body of a refusal themselves. `headers` are added to its own.
  */
-export async function postToV3(path: string, body: unknown): Promise<Response> {
+export async function postToV3(
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const token = await idToken();
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
     return await fetch(`${serviceBases.v3Service}${path}`, {
       method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      headers: { Authorization: token, 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
       signal: controller.signal,
     });

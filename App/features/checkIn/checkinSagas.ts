@@ -3,6 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { failureMessage } from '@app/features/app/failureMessage';
 import type { Child } from '@app/features/family/types';
 import { analyticsTracker } from '@app/platform/analytics';
+import { sendAttempt } from '@app/services/idempotency';
 import { watchLatest } from '@app/store/watchers';
 import { checkinActionTypes as T } from './checkinActionTypes';
 import { postToV3, refusalText, succeeded } from './checkinRequests';
@@ -85,8 +86,13 @@ function* dropOffNotesWorker(action: DropOffNotesAction): Generator<unknown, voi
       yield put({ type: T.SUBMIT_DROP_OFF_NOTES_SUCCESS });
       return;
     }
-    const child = encodeURIComponent(String(action.childID));
-    const response: Response = yield call(postToV3, `/children/${child}/child_notes`, body);
+    const path = `/children/${encodeURIComponent(String(action.childID))}/child_notes`;
+    const response: Response = yield call(
+      sendAttempt,
+      `POST ${path}`,
+      JSON.stringify(body),
+      (headers: Record<string, string>) => postToV3(path, body, headers),
+    );
     if (!succeeded(response)) {
       const text: string = yield call(refusalText, response, ['message'], DROP_OFF_NOTES_FAILED);
       throw new Error(text);

@@ -3,7 +3,14 @@ import { call, put, select } from 'redux-saga/effects';
 import { failureMessage } from '@app/features/app/failureMessage';
 import { analyticsTracker } from '@app/platform/analytics';
 import { postPhoto } from '@app/services/photoUpload';
-import { getRailsEndpoint, idToken, nvPostRequest, nvRequest } from '@app/services/requests';
+import {
+  getRailsEndpoint,
+  idToken,
+  KEYED_WRITE,
+  nvPostRequest,
+  nvRequest,
+  type WriteOptions,
+} from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { watchLatest } from '@app/store/watchers';
 import {
@@ -66,9 +73,10 @@ function* postSave(
   body: Record<string, unknown>,
   childID: ChildID,
   outcome: SaveOutcome,
+  write: WriteOptions = {},
 ): Generator<unknown, void, any> {
   try {
-    const response: Response = yield call(nvPostRequest, path, body);
+    const response: Response = yield call(nvPostRequest, path, body, 'api', write);
     if (response.status !== 200) throw new Error(outcome.fallback);
     analyticsTracker.trackEvent(outcome.ok);
     yield put(childProfileActions.saveProfileChangesSuccess());
@@ -149,6 +157,7 @@ function* saveChildEmergencyContacts({
     },
     childID,
     outcome,
+    KEYED_WRITE,
   );
 }
 
@@ -167,7 +176,14 @@ function* saveChildAllergies({
   const added = (Array.isArray(allergies) ? allergies : []).filter(
     (entry) => entry?.isNewAllergy === true,
   );
-  yield call(postSave, path, { parentID, childID, allergies: added }, childID, outcome);
+  yield call(
+    postSave,
+    path,
+    { parentID, childID, allergies: added },
+    childID,
+    outcome,
+    KEYED_WRITE,
+  );
 }
 
 function* removeChildAllergy({

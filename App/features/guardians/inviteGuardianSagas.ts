@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
 import { postPhoto } from '@app/services/photoUpload';
-import { getRailsEndpoint, idToken, railsPost } from '@app/services/requests';
+import { getRailsEndpoint, idToken, KEYED_WRITE, railsPost } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { watchLatest } from '@app/store/watchers';
 import { guardianActions } from './guardianActions';
@@ -51,20 +51,25 @@ export function* sendGuardianInvitation(action: InviteRequest): Generator<unknow
     const token: string = yield call(idToken);
     let answer: { data?: { invited_guardian?: { parent_id?: unknown } } };
     try {
-      answer = yield call(railsPost, '/invitations/new_guardian', {
-        parent: {
-          email: guardianEmail,
-          first_name: guardianFirstName,
-          last_name: guardianLastName,
-          family_attributes: {
-            messages: privileges.messages,
-            calendar: privileges.calendar,
-            gallery: privileges.gallery,
-            billing: privileges.billing,
+      answer = yield call(
+        railsPost,
+        '/invitations/new_guardian',
+        {
+          parent: {
+            email: guardianEmail,
+            first_name: guardianFirstName,
+            last_name: guardianLastName,
+            family_attributes: {
+              messages: privileges.messages,
+              calendar: privileges.calendar,
+              gallery: privileges.gallery,
+              billing: privileges.billing,
+            },
+            child_attributes: { ...(privileges.childPrivileges ?? {}) },
           },
-          child_attributes: { ...(privileges.childPrivileges ?? {}) },
         },
-      });
+        KEYED_WRITE,
+      );
     } catch (error) {
       throw new Error(statusOf(error) === 403 ? ACCOUNT_EXISTS : INVITE_FAILED);
     }

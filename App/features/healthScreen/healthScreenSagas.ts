@@ -2,7 +2,7 @@ import type { Saga } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 import type { AxiosResponse } from 'axios';
 import { failureMessage } from '@app/features/app/failureMessage';
-import { railsGet, railsPost } from '@app/services/requests';
+import { KEYED_WRITE, railsGet, railsPost } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { watchLatest } from '@app/store/watchers';
 import { healthScreenActions, type Answers } from './healthScreenActions';
@@ -82,11 +82,12 @@ type SubmitAction = { type: string; childId: number; answers: Answers; nextChild
 function* submitWorker(action: SubmitAction): Generator<unknown, void, any> {
   try {
     const answers = action.answers ?? {};
-    const response: AxiosResponse<{ success?: unknown }> = yield call(railsPost, '/health_screen', {
-      child_id: action.childId,
-      questions: answers,
-      completed: true,
-    });
+    const response: AxiosResponse<{ success?: unknown }> = yield call(
+      railsPost,
+      '/health_screen',
+      { child_id: action.childId, questions: answers, completed: true },
+      KEYED_WRITE,
+    );
     if (response.status !== 200 || !truthy(response.data?.success)) throw new Error(SUBMIT_FAILED);
     yield put({ type: T.SUBMIT_ANSWERS.SUCCESS });
     const children: { id: number }[] = yield select((s: RootState) => s.parent.children);

@@ -1,4 +1,4 @@
-import { nvPostRequest, nvRequest } from '@app/services/requests';
+import { nvPostRequest, nvRequest, type WriteOptions } from '@app/services/requests';
 
 /** The messaging service's path with `_parentID_` made the signed-in parent's id. */
 export function mailboxPath(path: string, parentId: unknown): string {
@@ -19,6 +19,7 @@ export async function mailboxPost(
   path: string,
   parentId: unknown,
   body: unknown,
+  options?: WriteOptions,
 ): Promise<Response> {
-  return nvPostRequest(mailboxPath(path, parentId), body, 'messaging');
+  return nvPostRequest(mailboxPath(path, parentId), body, 'messaging', options);
 }

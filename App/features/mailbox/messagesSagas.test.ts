@@ -1,5 +1,6 @@
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
 import { sandbox } from '@app/test/sandbox';
+import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
@@ -199,6 +200,36 @@ describe('sending', () => {
     expect(await requests('/api/v3/messages/mailbox')).toEqual([]);
     expect(events()).toEqual(['Replied to a message unsuccessfully']);
   });
+});
+
+describe('a write whose answer is lost', () => {
+  const messagesStored = async () =>
+    (await sandbox.data<{ messages: unknown[] }>('mailboxThreads', family.name)).reduce(
+      (count, thread) => count + thread.messages.length,
+      0,
+    );
+  const last = threads.answered + 1;
+  it.each([
+    ['a new message', base, () => a.sendMessage([9101], 'Pickup', 'At four'), 'SEND_MESSAGE'],
+    [
+      'a reply',
+      `${base}/message/${last}/reply`,
+      () => a.replyToMessage(last, 'Question about lunch', 'Thanks'),
+      'REPLY_TO_MESSAGE',
+    ],
+  ])('stores %s once when the network sends it again', (_case, path, action, type) =>
+    expectOneRecordAfterLostAnswer({
+      service: 'messaging',
+      path,
+      user: admin.email,
+      send: async () => {
+        const t = store();
+        t.store.dispatch(action());
+        await t.waitForAction(`${type}_FAILURE`);
+      },
+      stored: messagesStored,
+    }),
+  );
 });
 
 describe('stars and read marks', () => {

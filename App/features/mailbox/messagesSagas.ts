@@ -3,7 +3,7 @@ import type { Saga, Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
-import { idToken, railsGet } from '@app/services/requests';
+import { idToken, KEYED_WRITE, railsGet } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { isolated, watchLatest } from '@app/store/watchers';
 import { mailboxGet, mailboxPost, segment } from './mailboxRequests';
@@ -90,11 +90,17 @@ export function* sendNewMessage(action: SendMessageAction, reload: Reload = relo
   let response: Response;
   try {
     const parentId: unknown = yield select(parentIdOf);
-    response = yield call(mailboxPost, 'emails/_parentID_', parentId, {
-      subject: action.subject,
-      body: action.messageBody,
-      employee_ids: action.userIds,
-    });
+    response = yield call(
+      mailboxPost,
+      'emails/_parentID_',
+      parentId,
+      {
+        subject: action.subject,
+        body: action.messageBody,
+        employee_ids: action.userIds,
+      },
+      KEYED_WRITE,
+    );
   } catch {
     yield track('Composed new message unsuccessfully');
     yield put(messagingActions.sendMessageFailure());
@@ -119,6 +125,7 @@ export function* sendReply(action: ReplyToMessageAction, reload: Reload = reload
       `emails/_parentID_/message/${segment(action.messageID)}/reply`,
       parentId,
       { id: action.messageID, subject: action.subject, body: action.body },
+      KEYED_WRITE,
     );
   } catch (error) {
     yield track('Replied to a message unsuccessfully');

@@ -7,7 +7,7 @@ import {
   track,
   watchLeading,
 } from '@app/features/billing/workerHelpers';
-import { nvPostRequest } from '@app/services/requests';
+import { KEYED_WRITE, nvPostRequest } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { newBankingAccountActions } from './newBankingAccountActions';
 import { newBankingAccountActionTypes as t } from './newBankingAccountActionTypes';
@@ -36,6 +36,8 @@ function* postNewBankingAccount(): Generator<unknown, void, any> {
       nvPostRequest,
       `parent/${parent}/payment/methods/checking`,
       body,
+      'api',
+      KEYED_WRITE,
     );
     if (response.status < 200 || response.status > 299) throw new Error(BANK_FAILED);
   } catch (error) {

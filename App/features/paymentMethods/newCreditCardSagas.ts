@@ -7,7 +7,7 @@ import {
   track,
   watchLeading,
 } from '@app/features/billing/workerHelpers';
-import { nvPostRequest } from '@app/services/requests';
+import { KEYED_WRITE, nvPostRequest } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { cardBillingAddress } from './billingAddressChoice';
 import { newCreditCardActions } from './newCreditCardActions';
@@ -41,6 +41,8 @@ function* postNewCreditCard(): Generator<unknown, void, any> {
       nvPostRequest,
       `parent/${parent}/payment/methods/credit`,
       body,
+      'api',
+      KEYED_WRITE,
     );
     if (response.status < 200 || response.status > 299) throw new Error(CARD_FAILED);
   } catch (error) {
