@@ -9,18 +9,29 @@ import { signInTokens } from '../e2e/support/signIn';
 
 const control = `${urlsFor(E2E_PORTS).main}/__sandbox`;
 
-/** What the start-up should ask for, in its order (each a path fragment of the request). */
+/**
+ * What the start-up should ask for, in its order, each matched on the request's path with its
+ * query or directory operation. The mailbox is three lists of one path, told apart by the query.
+ */
 const START_REQUESTS: [label: string, pattern: RegExp][] = [
-  ['feed', /\/api\/parent\/\d+\/feed$/],
+  ['feed', /\/api\/parent\/\d+\/feed(\?|$)/],
   ['flags', /\/msdk\/evalx\/contexts\//],
   ['center', /\/api\/centers\/\d+$/],
   ['children', /\/api\/v3\/parents\/\d+\/children$/],
   ['door locks', /\/api\/v3\/parents\/\d+\/kisi_locks$/],
-  ['mailbox', /\/api\/v3\/messages\/mailbox/],
+  ['mailbox inbox', /\/api\/v3\/messages\/mailbox$/],
+  ['mailbox sent', /\/api\/v3\/messages\/mailbox\?mailbox=Sent$/],
+  ['mailbox favourites', /\/api\/v3\/messages\/mailbox\?mailbox=Favorite$/],
   ['e-mail check', /GetUser$/],
 ];
 
-type Logged = { service: string; path: string; body: unknown; headers: Record<string, unknown> };
+type Logged = {
+  service: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, unknown>;
+};
 
 async function requestsOf(user: string): Promise<Logged[]> {
   const answer = await fetch(`${control}/requests?user=${encodeURIComponent(user)}`);
@@ -29,8 +40,11 @@ async function requestsOf(user: string): Promise<Logged[]> {
 
 function labelled(request: Logged): string {
   const target = request.headers?.['x-amz-target'];
+  const query = new URLSearchParams(request.query ?? {}).toString();
   const name =
-    typeof target === 'string' ? `${request.path}${target.split('.').pop()}` : request.path;
+    typeof target === 'string'
+      ? `${request.path}${target.split('.').pop()}`
+      : `${request.path}${query ? `?${query}` : ''}`;
   return START_REQUESTS.find(([, pattern]) => pattern.test(name))?.[0] ?? '';
 }
 

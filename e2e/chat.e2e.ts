@@ -4,7 +4,8 @@ import { chatControl, followCount, following, openChat } from './support/chat';
 import { resetFamily } from './support/sandbox';
 
 // The chat in the browser: live staff messages, a parent's post, a dropped socket, the unread
-// badges of another parent, a reload on a channel's address and a new direct message.
+// badges of another parent, a reload on a channel's address, a live message staying read after a
+// reload, and a new direct message.
 
 const family = seedChatFamilies.chatE2e;
 const history = seedChatFamilies.chatHistory;
@@ -81,6 +82,39 @@ test('live messages reach the open channel and the other parent’s badges', asy
     await one.close();
     await other.close();
   }
+});
+
+test('a live message seen in the open channel stays read, and the channel counts again once left', async ({
+  page,
+}) => {
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const channel = family.channels.parents;
+  let marks = 0;
+  page.on('response', (response) => {
+    if (response.request().postData()?.includes('markAllMessagesAsReadForChannel')) marks += 1;
+  });
+  await openChat(page, family.admin);
+  const rowBadge = page.getByTestId(`channel-badge-${channel}`);
+  await expect(rowBadge).toHaveText(String(family.parents.unread.admin));
+
+  await page.getByTestId(`channel-row-${channel}`).click();
+  const bubbles = page.locator('[data-testid^="bubble-"]');
+  await expect(bubbles.first()).toContainText(family.parents.texts[1]);
+  await expect.poll(() => marks).toBe(1);
+  await following(family.admin.email, channel);
+  await chatControl('staffMessage', { channelId: channel, message: 'Robin is napping' });
+  await expect(bubbles.first()).toContainText('Robin is napping');
+  await expect.poll(() => marks).toBe(2);
+
+  await page.goBack();
+  await expect(page.getByText('Direct Messages')).toBeVisible();
+  await chatControl('staffMessage', { channelId: channel, message: 'Robin is awake' });
+  await expect(rowBadge).toHaveText('1');
+  // The server counts only the message sent after the conversation was left.
+  await page.reload();
+  await expect(page.getByTestId(`channel-row-${channel}`)).toBeVisible();
+  await expect(rowBadge).toHaveText('1');
+  await page.screenshot({ path: shot('read-after-reload') });
 });
 
 test('the long channel reads back to its first message, asking each page once', async ({

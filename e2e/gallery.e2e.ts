@@ -4,8 +4,9 @@ import { seedFamilies } from '../sandbox/seed';
 import { resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
 
-// A parent browses the family's gallery: the grid and one column, paging to the end, a reload
-// bringing a new item on top, and a photo and a video opened and saved.
+// A parent browses the family's gallery: the grid and one column, paging to the end (by scrolling,
+// and by itself on a screen the first page does not fill), a reload bringing a new item on top,
+// and a photo and a video opened and saved.
 
 const family = seedFamilies.galleryE2e;
 const parent = family.admin;
@@ -122,6 +123,20 @@ test('the gallery pages to its end, reloads with a new item on top, and saves a 
   await page.getByRole('button', { name: 'Save to your phone' }).click();
   expect((await videoDownload).suggestedFilename()).toMatch(/\.webm$/);
   await expect.poll(() => dialogs.at(-1)).toBe('\nVideo saved successfully!');
+});
+
+test('on a screen the first page does not fill, every page arrives without scrolling', async ({
+  page,
+}) => {
+  // Forty items in three columns take fourteen rows of 119 points: they all fit.
+  await page.setViewportSize({ width: 390, height: 2400 });
+  await openGallery(page, parent.email, parent.password);
+  await expect(thumbnails(page)).toHaveCount(40, { timeout: 20_000 });
+  // The page past the last brings nothing, which ends the asking.
+  await expect.poll(() => pagesAsked, { timeout: 10_000 }).toEqual(['1', '2', '3', '4']);
+  await page.waitForTimeout(2500);
+  expect(pagesAsked).toEqual(['1', '2', '3', '4']);
+  await page.screenshot({ path: shot('tall'), fullPage: true });
 });
 
 test('a file that cannot be fetched is reported as not saved', async ({ page }) => {

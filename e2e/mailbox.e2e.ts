@@ -4,7 +4,8 @@ import { mailboxThreadIds, seedMailboxFamilies } from '../sandbox/seed/mailbox';
 import { resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
 
-// A parent's path through the mailbox in the browser, each write checked in the sandbox.
+// A parent's path through the mailbox in the browser, each write checked in the sandbox, and the
+// lists a start-up asks for.
 
 const family = seedMailboxFamilies.mailboxE2e;
 const threads = mailboxThreadIds(family.familyId);
@@ -45,6 +46,41 @@ async function openMailbox(page: Page, email: string, password: string) {
 }
 
 const row = (page: Page, id: number) => page.getByTestId(`mailbox-row-${id}`);
+
+test('a start-up asks for each mailbox list once, also when it opens on the mailbox', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/api/v3/messages/mailbox'))
+      asked.push(url.searchParams.get('mailbox') ?? 'Inbox');
+  });
+  const eachOnce = async () => {
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3);
+    // Whatever else the start-up asks for has been asked by then.
+    await page.waitForTimeout(1500);
+    expect([...asked].sort()).toEqual(['Favorite', 'Inbox', 'Sent']);
+    asked.length = 0;
+  };
+
+  await page.goto('/');
+  await page.getByText('Sign In', { exact: true }).first().click();
+  await page.getByPlaceholder('Email Address').fill(family.admin.email);
+  await page.getByPlaceholder('Password').fill(family.admin.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
+  await eachOnce();
+
+  await page.getByTestId('tab-Messages').click();
+  await expect(row(page, threads.single)).toBeVisible();
+  expect(asked).toEqual([]);
+  // Opened at the mailbox's address, the mailbox screen loads the lists itself when none are there
+  // yet, beside Home's start-up.
+  await page.goto('/app/drawer/tabs/messages');
+  await expect(row(page, threads.single)).toBeVisible();
+  await eachOnce();
+});
 
 test('a parent reads, searches, stars, downloads, replies and writes', async ({ page }) => {
   page.on('dialog', (dialog) => dialog.accept());

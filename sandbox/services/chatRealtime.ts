@@ -6,8 +6,10 @@ import { execute, getOperationAST, type DocumentNode } from 'graphql';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import type { ChannelMessageRecord, ParentRecord } from '../records';
+import { hostAllowed } from '../shared/appOrigins';
+import { registerControlRoutes } from '../shared/control';
 import type { FaultRule } from '../shared/faults';
-import { badRequest, HttpError } from '../shared/httpError';
+import { badRequest } from '../shared/httpError';
 import { onChannelMessage, publishChannelMessage } from './chatEvents';
 import { chatRootField } from './chatRootField';
 import { chatSchema } from './chatSchema';
@@ -252,7 +254,10 @@ export function registerChatRealtime(
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(request.url ?? '/', 'http://sandbox').pathname;
-    if (path !== REALTIME_PATH) {
+    if (
+      path !== REALTIME_PATH ||
+      !hostAllowed(ctx.mode, request.headers.host, request.socket.localPort)
+    ) {
       socket.destroy();
       return;
     }
@@ -265,66 +270,60 @@ export function registerChatRealtime(
     wss.close();
   });
 
-  const controlOnly = () => {
-    if (ctx.mode === 'production')
-      throw new HttpError(403, 'The control API is off in production mode.');
-  };
+  registerControlRoutes(app, ctx, (control) => {
+    // Control: a staff member posts through the same fan-out as the parents' posts.
+    control.post('/chat/staffMessage', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const channel = ctx.store.data.channels.find((c) => c.id === body.channelId);
+      if (!channel) throw badRequest('"channelId" must name a channel');
+      const staff =
+        ctx.store.data.staff.find((s) => s.id === Number(body.staffId)) ??
+        ctx.store.data.staff.find((s) => channel.memberIds.includes(`employee-${s.id}`));
+      if (!staff) throw badRequest('No staff member to post as');
+      const record: ChannelMessageRecord = {
+        family: channel.family,
+        id: `message-${randomUUID()}`,
+        channelId: channel.id,
+        senderId: `employee-${staff.id}`,
+        message: typeof body.message === 'string' ? body.message : '',
+        createdAt: new Date().toISOString(),
+        user: { id: String(staff.id), name: staff.name, avatar: staff.avatar },
+        attachment: null,
+        readBy: [`employee-${staff.id}`],
+      };
+      ctx.store.data.channelMessages.push(record);
+      publishChannelMessage(ctx, record);
+      return reply.code(201).send({ id: record.id });
+    });
 
-  // Control: a staff member posts through the same fan-out as the parents' posts.
-  app.post('/__sandbox/chat/staffMessage', async (request, reply) => {
-    controlOnly();
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const channel = ctx.store.data.channels.find((c) => c.id === body.channelId);
-    if (!channel) throw badRequest('"channelId" must name a channel');
-    const staff =
-      ctx.store.data.staff.find((s) => s.id === Number(body.staffId)) ??
-      ctx.store.data.staff.find((s) => channel.memberIds.includes(`employee-${s.id}`));
-    if (!staff) throw badRequest('No staff member to post as');
-    const record: ChannelMessageRecord = {
-      family: channel.family,
-      id: `message-${randomUUID()}`,
-      channelId: channel.id,
-      senderId: `employee-${staff.id}`,
-      message: typeof body.message === 'string' ? body.message : '',
-      createdAt: new Date().toISOString(),
-      user: { id: String(staff.id), name: staff.name, avatar: staff.avatar },
-      attachment: null,
-      readBy: [`employee-${staff.id}`],
-    };
-    ctx.store.data.channelMessages.push(record);
-    publishChannelMessage(ctx, record);
-    return reply.code(201).send({ id: record.id });
-  });
+    // Control: drop every socket of one parent, as a lost network would.
+    control.post('/chat/dropSockets', async (request) => {
+      const email = String(
+        ((request.body ?? {}) as Record<string, unknown>).email ?? '',
+      ).toLowerCase();
+      let dropped = 0;
+      const holds = (connection: Connection) =>
+        connection.parent.email.toLowerCase() === email ||
+        [...connection.subscriptions.values()].some(
+          (sub) => sub.parent.email.toLowerCase() === email,
+        );
+      for (const connection of connections) {
+        if (!holds(connection)) continue;
+        connection.socket.terminate();
+        dropped += 1;
+      }
+      return { dropped };
+    });
 
-  // Control: drop every socket of one parent, as a lost network would.
-  app.post('/__sandbox/chat/dropSockets', async (request) => {
-    controlOnly();
-    const email = String(
-      ((request.body ?? {}) as Record<string, unknown>).email ?? '',
-    ).toLowerCase();
-    let dropped = 0;
-    const holds = (connection: Connection) =>
-      connection.parent.email.toLowerCase() === email ||
-      [...connection.subscriptions.values()].some(
-        (sub) => sub.parent.email.toLowerCase() === email,
-      );
-    for (const connection of connections) {
-      if (!holds(connection)) continue;
-      connection.socket.terminate();
-      dropped += 1;
-    }
-    return { dropped };
-  });
-
-  // Control: the channels each parent follows, by the parent each subscription was started as.
-  app.get('/__sandbox/chat/subscriptions', async () => {
-    controlOnly();
-    const byParent: Record<string, string[]> = {};
-    for (const connection of connections) {
-      byParent[connection.parent.email] ??= [];
-      for (const sub of connection.subscriptions.values())
-        (byParent[sub.parent.email] ??= []).push(sub.channelId);
-    }
-    return { subscriptions: byParent };
+    // Control: the channels each parent follows, by the parent each subscription was started as.
+    control.get('/chat/subscriptions', async () => {
+      const byParent: Record<string, string[]> = {};
+      for (const connection of connections) {
+        byParent[connection.parent.email] ??= [];
+        for (const sub of connection.subscriptions.values())
+          (byParent[sub.parent.email] ??= []).push(sub.channelId);
+      }
+      return { subscriptions: byParent };
+    });
   });
 }

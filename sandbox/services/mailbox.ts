@@ -3,6 +3,7 @@ import type { SandboxContext } from '../context';
 import type { MailboxMessageRecord, MailboxThreadRecord, ParentRecord } from '../records';
 import { mailboxDateText } from '../seed/mailbox';
 import { callerParent } from '../shared/access';
+import { registerControlRoutes } from '../shared/control';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { picturePng } from '../shared/pictures';
 import { KEYED_WRITE } from '../shared/idempotency';
@@ -219,40 +220,41 @@ export function mailboxMessagingRoutes(app: FastifyInstance, ctx: SandboxContext
   );
 
   // Control: a staff member writes to a parent, in a thread of its own or as an answer.
-  app.post('/__sandbox/mailbox/staffMessage', async (request, reply) => {
-    if (ctx.mode === 'production')
-      throw new HttpError(403, 'The control API is off in production mode.');
-    const body = bodyRecord(request.body);
-    const parent = typeof body.email === 'string' ? ctx.store.parentByEmail(body.email) : undefined;
-    if (!parent) throw badRequest('"email" must name a seed parent');
-    const staff =
-      ctx.store.data.mailboxEmployees.find(
-        (e) => e.family === parent.family && e.id === asId(body.staffId),
-      ) ?? ctx.store.data.mailboxEmployees.find((e) => e.family === parent.family);
-    if (!staff) throw badRequest('The family has no staff to write from');
-    const message = composed(nextMessageId(ctx), {
-      subject: typeof body.subject === 'string' ? body.subject : '',
-      body: typeof body.body === 'string' ? body.body : '',
-      sent_by: staff.name,
-      sent_by_id: staff.id,
-      mread: false,
-      can_reply: body.canReply !== false,
+  registerControlRoutes(app, ctx, (control) => {
+    control.post('/mailbox/staffMessage', async (request, reply) => {
+      const body = bodyRecord(request.body);
+      const parent =
+        typeof body.email === 'string' ? ctx.store.parentByEmail(body.email) : undefined;
+      if (!parent) throw badRequest('"email" must name a seed parent');
+      const staff =
+        ctx.store.data.mailboxEmployees.find(
+          (e) => e.family === parent.family && e.id === asId(body.staffId),
+        ) ?? ctx.store.data.mailboxEmployees.find((e) => e.family === parent.family);
+      if (!staff) throw badRequest('The family has no staff to write from');
+      const message = composed(nextMessageId(ctx), {
+        subject: typeof body.subject === 'string' ? body.subject : '',
+        body: typeof body.body === 'string' ? body.body : '',
+        sent_by: staff.name,
+        sent_by_id: staff.id,
+        mread: false,
+        can_reply: body.canReply !== false,
+      });
+      const threadId = asId(body.threadId);
+      if (threadId !== undefined) {
+        const thread = threadsOf(ctx, parent).find((t) => t.id === threadId);
+        if (!thread) throw badRequest('No such thread of that parent');
+        thread.messages.push(message);
+        return reply.code(201).send({ threadId, id: message.id });
+      }
+      ctx.store.data.mailboxThreads.unshift({
+        family: parent.family,
+        parentId: parent.id,
+        id: message.id,
+        p_favorite: false,
+        messages: [message],
+      });
+      return reply.code(201).send({ threadId: message.id, id: message.id });
     });
-    const threadId = asId(body.threadId);
-    if (threadId !== undefined) {
-      const thread = threadsOf(ctx, parent).find((t) => t.id === threadId);
-      if (!thread) throw badRequest('No such thread of that parent');
-      thread.messages.push(message);
-      return reply.code(201).send({ threadId, id: message.id });
-    }
-    ctx.store.data.mailboxThreads.unshift({
-      family: parent.family,
-      parentId: parent.id,
-      id: message.id,
-      p_favorite: false,
-      messages: [message],
-    });
-    return reply.code(201).send({ threadId: message.id, id: message.id });
   });
 }
 

@@ -69,8 +69,8 @@ function addressFrom(value: unknown): Omit<Address, 'id'> | null {
 /** "15035550100" or "5035550100" as the ten digits the records keep; '' keeps what is stored. */
 function phoneFrom(value: unknown): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^(\+?1)?[0-9]{10}$/.test(value)) {
-    throw badRequest('phoneNumber must be ten digits, optionally after a 1 or +1');
+  if (typeof value !== 'string' || !/^1?[0-9]{10}$/.test(value)) {
+    throw badRequest('phoneNumber must be ten digits, optionally after a 1');
   }
   return value.slice(-10);
 }

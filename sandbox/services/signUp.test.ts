@@ -183,6 +183,8 @@ describe('finishing the sign-up', () => {
   it.each([
     ['another e-mail', { email: seedFamilies.demo.admin.email }, 403],
     ['a malformed phone number', { email: invitee.email, phoneNumber: '555' }, 400],
+    // The directory's form, not the main service's.
+    ['a number after a "+"', { email: invitee.email, phoneNumber: '+15555550170' }, 400],
   ])('refuses %s', async (_case, body, status) => {
     const token = await signedUpToken();
     const response = await fetch(`${sandbox().urls.main}/api/parent/finishSignUp`, {

@@ -1,4 +1,6 @@
-import { FLAG_KEYS, SERVICE_NAMES } from '../constants';
+import { request as httpRequest } from 'node:http';
+import WebSocket from 'ws';
+import { FLAG_KEYS, SERVICE_NAMES, type ServiceName } from '../constants';
 import { seedFamilies } from '../seed';
 import { clientSignIn, control, signIn, sandboxPerFile } from '../testing/harness';
 
@@ -14,6 +16,14 @@ beforeAll(async () => {
 afterEach(async () => {
   await control(sandbox(), 'DELETE', 'faults');
 });
+
+// Control routes that services add beside the common ones.
+const SERVICE_CONTROL_ROUTES: [ServiceName, string, string][] = [
+  ['messaging', 'POST', 'mailbox/staffMessage'],
+  ['chat', 'POST', 'chat/staffMessage'],
+  ['chat', 'POST', 'chat/dropSockets'],
+  ['chat', 'GET', 'chat/subscriptions'],
+];
 
 function getParentId(email: string): Promise<Response> {
   return fetch(`${sandbox().urls.main}/api/parent/getId?username=${encodeURIComponent(email)}`, {
@@ -313,6 +323,89 @@ describe('feature flags', () => {
     });
     sandbox().reset('demo');
     expect((await flags(demo.admin.email))[FLAG_KEYS.paymentsBanner]).toBe(false);
+  });
+});
+
+describe('control routes of the services', () => {
+  const ask = (
+    where: typeof sandbox,
+    [service, method, path]: (typeof SERVICE_CONTROL_ROUTES)[number],
+    origin?: string,
+  ) =>
+    fetch(`${where().urls[service]}/__sandbox/${path}`, {
+      method,
+      headers: {
+        ...(origin ? { Origin: origin } : {}),
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+  const production = sandboxPerFile('production');
+
+  it.each(SERVICE_CONTROL_ROUTES)(
+    'answers the tests but refuses another site and production mode: %s %s %s',
+    async (...route) => {
+      expect((await ask(sandbox, route)).status).not.toBe(403);
+      expect((await ask(sandbox, route, 'http://evil.example')).status).toBe(403);
+      expect((await ask(production, route)).status).toBe(403);
+    },
+  );
+});
+
+/** A request naming `host` in its Host header, which fetch cannot set. */
+function requestWithHost(
+  service: ServiceName,
+  path: string,
+  host: string,
+  headers: Record<string, string> = {},
+): Promise<number> {
+  const { port } = new URL(sandbox().urls[service]);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: '127.0.0.1', port, path, headers: { ...headers, Host: host } },
+      (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('the Host a request names', () => {
+  const port = (service: ServiceName) => new URL(sandbox().urls[service]).port;
+
+  it.each([
+    ['a name rebound to the loopback', (p: string) => `rebound.example:${p}`],
+    ['the loopback at another port', () => 'localhost:1'],
+    ['the loopback without its port', () => '127.0.0.1'],
+  ])('refuses %s, on the control API and the services alike', async (_case, host) => {
+    const main = host(port('main'));
+    expect(await requestWithHost('main', '/__sandbox/codes', main)).toBe(403);
+    expect(
+      await requestWithHost('main', `/api/parent/getId?username=${demo.admin.email}`, main, {
+        Authorization: tokens[demo.admin.email],
+      }),
+    ).toBe(403);
+    expect(await requestWithHost('chat', '/__sandbox/chat/subscriptions', host(port('chat')))).toBe(
+      403,
+    );
+  });
+
+  it.each(['127.0.0.1', 'localhost', 'LOCALHOST'])('answers %s at its own port', async (name) => {
+    expect(await requestWithHost('main', '/__sandbox/codes', `${name}:${port('main')}`)).toBe(200);
+  });
+
+  it('opens no chat socket for a rebound name', async () => {
+    const socket = new WebSocket(
+      `${sandbox().urls.chat.replace(/^http/, 'ws')}/graphql/realtime`,
+      'graphql-ws',
+      { headers: { Host: `rebound.example:${port('chat')}` } },
+    );
+    await expect(
+      new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject)),
+    ).rejects.toThrow();
   });
 });
 

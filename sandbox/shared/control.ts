@@ -80,11 +80,15 @@ const READABLE: readonly (keyof SandboxData)[] = [
   'mailboxEmployees',
 ];
 
-/** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
-export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): void {
-  // Readiness probe for whoever started the sandbox; answers in every mode.
-  app.get('/__sandbox/health', async () => ({ ok: true }));
-
+/**
+ * Control routes under `/__sandbox/`, refused in production mode and to pages other than the
+ * app's. Services with control routes of their own register them here too.
+ */
+export function registerControlRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  routes: (control: FastifyInstance) => void,
+): void {
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request) => {
@@ -99,84 +103,92 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
           throw new HttpError(403, 'The control API answers only the app and the tests.');
         }
       });
-
-      control.post('/reset', async (request) => {
-        const family = record(request.body).family;
-        if (family !== undefined && typeof family !== 'string')
-          throw badRequest('"family" must be a text');
-        resetSandbox(ctx, family);
-        return { reset: family ?? 'all' };
-      });
-
-      control.post('/gallery', async (request, reply) =>
-        reply.code(201).send(addGalleryItem(ctx, record(request.body))),
-      );
-
-      control.get('/codes', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-        codes: ctx.directory.codesFor(text(request.query, 'username')),
-      }));
-
-      control.get('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-        requests: ctx.requestLog.list(requestFilter(request.query)),
-      }));
-
-      control.delete('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-        deleted: ctx.requestLog.remove(requestFilter(request.query)),
-      }));
-
-      control.post('/faults', async (request, reply) =>
-        reply.code(201).send(ctx.faults.add(request.body)),
-      );
-
-      control.get('/faults', async () => ({ faults: ctx.faults.list() }));
-
-      control.delete('/faults', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-        deleted: ctx.faults.remove({ user: text(request.query, 'user') }),
-      }));
-
-      control.put('/flags', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-        flags: ctx.flags.set(parseFlagValues(request.body), text(request.query, 'user')),
-      }));
-
-      // Stands in for the parent following the link of the verification e-mail.
-      control.put('/emailVerified', async (request) => {
-        const { username, verified = true } = record(request.body);
-        if (typeof username !== 'string' || username === '')
-          throw badRequest('"username" must be a text');
-        if (typeof verified !== 'boolean') throw badRequest('"verified" must be true or false');
-        const user = ctx.store.data.users.find(
-          (u) => u.username.toLowerCase() === username.toLowerCase(),
-        );
-        if (!user) throw new HttpError(404, `No account "${username}"`);
-        user.email_verified = verified;
-        return { username: user.username, email_verified: verified };
-      });
-
-      control.put('/tokenLifetime', async (request) => {
-        const body = record(request.body);
-        const { seconds, user } = body;
-        if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
-          throw badRequest('"seconds" must be a whole number, 0 or more');
-        }
-        if (user !== undefined && typeof user !== 'string')
-          throw badRequest('"user" must be a text');
-        ctx.directory.setLifetime(seconds, user);
-        return { seconds, user: user ?? null };
-      });
-
-      control.get(
-        '/data/:collection',
-        async (request: FastifyRequest<{ Params: { collection: string }; Querystring: Query }>) => {
-          const collection = request.params.collection as keyof SandboxData;
-          if (!READABLE.includes(collection)) {
-            throw new HttpError(404, `No collection "${request.params.collection}"`);
-          }
-          const family = text(request.query, 'family');
-          const records = ctx.store.data[collection] as { family?: string }[];
-          return { [collection]: family ? records.filter((r) => r.family === family) : records };
-        },
-      );
+      routes(control);
     },
     { prefix: '/__sandbox' },
   );
+}
+
+/** The tests' door into the sandbox, on every port, refused unless started for development or tests. */
+export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): void {
+  // Readiness probe for whoever started the sandbox; answers in every mode.
+  app.get('/__sandbox/health', async () => ({ ok: true }));
+
+  registerControlRoutes(app, ctx, (control) => {
+    control.post('/reset', async (request) => {
+      const family = record(request.body).family;
+      if (family !== undefined && typeof family !== 'string')
+        throw badRequest('"family" must be a text');
+      resetSandbox(ctx, family);
+      return { reset: family ?? 'all' };
+    });
+
+    control.post('/gallery', async (request, reply) =>
+      reply.code(201).send(addGalleryItem(ctx, record(request.body))),
+    );
+
+    control.get('/codes', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+      codes: ctx.directory.codesFor(text(request.query, 'username')),
+    }));
+
+    control.get('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+      requests: ctx.requestLog.list(requestFilter(request.query)),
+    }));
+
+    control.delete('/requests', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+      deleted: ctx.requestLog.remove(requestFilter(request.query)),
+    }));
+
+    control.post('/faults', async (request, reply) =>
+      reply.code(201).send(ctx.faults.add(request.body)),
+    );
+
+    control.get('/faults', async () => ({ faults: ctx.faults.list() }));
+
+    control.delete('/faults', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+      deleted: ctx.faults.remove({ user: text(request.query, 'user') }),
+    }));
+
+    control.put('/flags', async (request: FastifyRequest<{ Querystring: Query }>) => ({
+      flags: ctx.flags.set(parseFlagValues(request.body), text(request.query, 'user')),
+    }));
+
+    // Stands in for the parent following the link of the verification e-mail.
+    control.put('/emailVerified', async (request) => {
+      const { username, verified = true } = record(request.body);
+      if (typeof username !== 'string' || username === '')
+        throw badRequest('"username" must be a text');
+      if (typeof verified !== 'boolean') throw badRequest('"verified" must be true or false');
+      const user = ctx.store.data.users.find(
+        (u) => u.username.toLowerCase() === username.toLowerCase(),
+      );
+      if (!user) throw new HttpError(404, `No account "${username}"`);
+      user.email_verified = verified;
+      return { username: user.username, email_verified: verified };
+    });
+
+    control.put('/tokenLifetime', async (request) => {
+      const body = record(request.body);
+      const { seconds, user } = body;
+      if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+        throw badRequest('"seconds" must be a whole number, 0 or more');
+      }
+      if (user !== undefined && typeof user !== 'string') throw badRequest('"user" must be a text');
+      ctx.directory.setLifetime(seconds, user);
+      return { seconds, user: user ?? null };
+    });
+
+    control.get(
+      '/data/:collection',
+      async (request: FastifyRequest<{ Params: { collection: string }; Querystring: Query }>) => {
+        const collection = request.params.collection as keyof SandboxData;
+        if (!READABLE.includes(collection)) {
+          throw new HttpError(404, `No collection "${request.params.collection}"`);
+        }
+        const family = text(request.query, 'family');
+        const records = ctx.store.data[collection] as { family?: string }[];
+        return { [collection]: family ? records.filter((r) => r.family === family) : records };
+      },
+    );
+  });
 }

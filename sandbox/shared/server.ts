@@ -7,6 +7,7 @@ import Fastify, {
 import type { ServiceName } from '../constants';
 import type { SandboxContext } from '../context';
 import type { IdTokenClaims, TokenProblem } from '../tokens';
+import { hostAllowed } from './appOrigins';
 import { registerControlApi } from './control';
 import { answerPreflight, applyCorsHeaders } from './cors';
 import type { FaultRule } from './faults';
@@ -152,6 +153,9 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
   };
 
   app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(ctx.mode, request.headers.host, request.socket.localPort)) {
+      throw new HttpError(403, 'The sandbox answers only 127.0.0.1 and localhost at its own port.');
+    }
     applyCorsHeaders(request, reply, ctx.mode);
   });
 

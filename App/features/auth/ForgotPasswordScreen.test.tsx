@@ -16,7 +16,10 @@ import { configureApp } from '@app/configureApp';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('@app/platform/keychain', () => ({
-  KeychainManager: { savePassword: jest.fn(async () => {}), getLoginInformation: jest.fn() },
+  KeychainManager: {
+    savePassword: jest.fn(async () => {}),
+    getLoginInformation: jest.fn(async () => ({ username: '', password: '' })),
+  },
 }));
 
 // This file owns the passwordResetScreen family.

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { seedFamilies } from '../../../sandbox/seed';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
@@ -14,6 +15,7 @@ jest.mock('@app/platform/keychain', () => ({
 }));
 
 const savePassword = KeychainManager.savePassword as jest.Mock;
+const savedLogin = jest.mocked(KeychainManager.getLoginInformation);
 
 // This file owns the passwordReset family.
 const family = seedFamilies.passwordReset;
@@ -43,11 +45,12 @@ beforeEach(async () => {
   await sandbox.reset(family.name);
   await signOutQuietly();
   savePassword.mockReset().mockResolvedValue(undefined);
+  savedLogin.mockReset().mockResolvedValue({ username: parent.email, password: parent.password });
   clearRecordedEvents();
 });
 
 describe('password change', () => {
-  it('sets the new password with the lower-cased name and saves it to the keychain', async () => {
+  it('sets the new password with the lower-cased name and replaces the saved one', async () => {
     const code = await resetCode();
     const test = await change(code, NEW_PASSWORD, 'Password.Reset@Nurvella.TEST');
     const state = test.store.getState();
@@ -60,6 +63,24 @@ describe('password change', () => {
     await expect(signInAs(parent.email, parent.password)).rejects.toMatchObject({
       code: 'NotAuthorizedException',
     });
+  });
+
+  const elsewhere = { username: 'someone.else@nurvella.test', password: 'theirs' };
+  it.each([
+    ['nothing saved', 'ios', { username: '', password: '' }],
+    ["another parent's sign-in saved", 'ios', elsewhere],
+    ['a sign-in saved, on Android', 'android', { username: parent.email, password: 'old' }],
+  ] as const)('leaves the keychain alone with %s', async (_case, os, saved) => {
+    const previous = Platform.OS;
+    Platform.OS = os;
+    savedLogin.mockResolvedValue(saved);
+    try {
+      const test = await change(await resetCode());
+      expect(test.store.getState().authentication.changePasswordSuccess).toBe(true);
+      expect(savePassword).not.toHaveBeenCalled();
+    } finally {
+      Platform.OS = previous;
+    }
   });
 
   it.each([

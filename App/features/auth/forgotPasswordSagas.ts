@@ -1,9 +1,7 @@
-import { Platform } from 'react-native';
 import { call, put } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 import { watchLatest } from '@app/store/watchers';
 import { analyticsTracker } from '@app/platform/analytics';
-import { KeychainManager } from '@app/platform/keychain';
 import { log } from '@app/platform/log';
 import { confirmPasswordReset, resendSignUpCode } from '@app/platform/userDirectory';
 import { appActions } from '@app/features/app/appActions';
@@ -11,6 +9,7 @@ import {
   forgotPasswordActionTypes,
   type ChangePasswordRequestAction,
 } from './forgotPasswordActions';
+import { updateSavedPassword } from './updateSavedPassword';
 
 type ResendCodeAction = { type: string; username: string };
 
@@ -31,13 +30,11 @@ export function* changePasswordWorker({
     return;
   }
 
-  if (Platform.OS === 'ios') {
-    try {
-      yield call(KeychainManager.savePassword, name, newPassword);
-    } catch (error) {
-      // The password has changed at the directory; a stale saved copy is only an inconvenience.
-      log.error('Could not save the new password to the keychain', error);
-    }
+  try {
+    yield call(updateSavedPassword, name, newPassword);
+  } catch (error) {
+    // The password has changed at the directory; a stale saved copy is only an inconvenience.
+    log.error('Could not save the new password to the keychain', error);
   }
   yield put({ type: forgotPasswordActionTypes.CHANGE_PASSWORD_SUCCESS });
   yield put(appActions.doneLoading());

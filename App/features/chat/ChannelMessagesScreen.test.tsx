@@ -10,7 +10,8 @@ import { seedChatFamilies } from '../../../sandbox/seed/chat';
 import { attachmentName } from './attachmentName';
 import { chatMessagingActions } from './chatMessagingActions';
 import { startsDay } from './ChannelMessageList';
-import type { ChannelMessage } from './chatTypes';
+import { GET_CHANNELS } from './chatQueries';
+import type { Channel, ChannelMessage } from './chatTypes';
 
 const family = seedChatFamilies.chatConversation;
 const parent = family.admin;
@@ -207,6 +208,43 @@ describe('ChannelMessagesScreen', () => {
       t.stop();
     },
   );
+
+  it('marks the channel read when a live message is shown, and leaving ends the selection', async () => {
+    const marks = () => requestsOf('markAllMessagesAsReadForChannel');
+    const t = openChannel(direct);
+    expect(await screen.findByText(seeded[0])).toBeTruthy();
+    await waitFor(async () => expect(await marks()).toHaveLength(1));
+    await waitFor(
+      async () =>
+        expect(
+          (await sandbox.chat<{ subscriptions: Record<string, string[]> }>('subscriptions'))
+            .subscriptions[parent.email],
+        ).toContain(channels.direct),
+      { timeout: 5000 },
+    );
+    await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
+    expect(await screen.findByText('Live news', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(async () => expect(await marks()).toHaveLength(2));
+    // What a reload, a reconnection or the next sign-in reads: nothing unread.
+    await waitFor(async () => {
+      const { data } = await graphQLClient.query<{ getChannels: Channel[] }>({
+        query: GET_CHANNELS,
+        fetchPolicy: 'network-only',
+      });
+      expect(data?.getChannels.find((c) => c.id === channels.direct)?.unreadMessageCount).toBe(0);
+    });
+
+    // The parent's own message is never unread: no mark follows it.
+    fireEvent.changeText(screen.getByLabelText('Message Maria Rivera, Jamie Chatter'), 'Thanks!');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+    expect(await screen.findByText('Thanks!')).toBeTruthy();
+    await act(() => settle(300));
+    expect(await marks()).toHaveLength(2);
+
+    act(() => t.ref.goBack());
+    await waitFor(() => expect(t.store.getState().chatMessaging.selectedChannel).toEqual({}));
+    t.stop();
+  });
 
   it('asks each older page once, and none after the empty one', async () => {
     await postStaffUpdates(21);

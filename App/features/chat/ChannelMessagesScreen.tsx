@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useQuery } from '@apollo/client/react';
 import {
   StackActions,
@@ -63,9 +63,59 @@ function useSelectionFromAddress(selected: Partial<Channel>) {
     return () => {
       live = false;
     };
-    // Only the first look counts: a later clearing of the selection is the list's doing.
+    // Only the first look counts: the selection is cleared only as a screen closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * Leaving the conversation ends the selection, so the channel's later messages are counted again.
+ * A selection another screen made meanwhile is left alone.
+ */
+function useSelectionEndsOnLeaving(channelId: string | undefined) {
+  const store = useStore<RootState>();
+  const shown = useRef(channelId);
+  useEffect(() => {
+    shown.current = channelId;
+  }, [channelId]);
+  useEffect(
+    () => () => {
+      const selected = store.getState().chatMessaging.selectedChannel.id;
+      if (
+        shown.current !== undefined &&
+        selected !== undefined &&
+        String(selected) === shown.current
+      )
+        store.dispatch(chatMessagingActions.selectChannel({}));
+    },
+    [store],
+  );
+}
+
+/**
+ * A message that arrives while the conversation is open is read once it is shown: the server is
+ * told, or the message would come back unread at the next channel list. The first page was marked
+ * by the selection, and the parent's own messages are never unread.
+ */
+function useShownMessagesMarkedRead(
+  channelId: string | undefined,
+  datetime: string | undefined,
+  newest: ChannelMessage | undefined,
+  firstPageShown: boolean,
+  parentChatId: string,
+) {
+  const dispatch = useDispatch();
+  const seen = useRef<{ opening: string; newestId: string | undefined } | null>(null);
+  const newestId = newest?.id;
+  const fromOthers = newest !== undefined && newest.senderId !== parentChatId;
+  useEffect(() => {
+    if (!channelId || !datetime || !firstPageShown) return;
+    const opening = `${channelId}|${datetime}`;
+    const before = seen.current;
+    seen.current = { opening, newestId };
+    if (before?.opening !== opening || before.newestId === newestId) return;
+    if (fromOthers) dispatch(chatMessagingActions.openChannelMessageShown(channelId));
+  }, [channelId, datetime, firstPageShown, newestId, fromOthers, dispatch]);
 }
 
 export function ChannelMessagesScreen() {
@@ -92,6 +142,8 @@ export function ChannelMessagesScreen() {
   });
   const messages = (data?.getChannelMessagesSince ?? []).filter(Boolean);
   const firstPagePending = loading && !data;
+  useSelectionEndsOnLeaving(channelId);
+  useShownMessagesMarkedRead(channelId, datetime, messages[0], !firstPagePending, parentChatId);
 
   useEffect(() => {
     if (firstPagePending || !channelId || !datetime || activeSubscription.current) return;

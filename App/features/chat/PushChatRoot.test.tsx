@@ -282,6 +282,34 @@ describe('PushChatRoot', () => {
     t.view.unmount();
     t.stop();
   });
+
+  it('counts the messages of a channel again once its conversation is left', async () => {
+    const t = await mountSignedIn();
+    await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
+    act(() => {
+      t.store.dispatch(
+        chatMessagingActions.selectChannel({
+          id: channels.direct,
+          name: 'Maria Rivera, Jamie Chatter',
+          directMessage: true,
+        }),
+      );
+    });
+    const screenTree = renderMessagesStack({}, 'ChannelMessagesScreen', { id: channels.direct }, t);
+    expect(await screen.findByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
+    act(() => screenTree.ref.goBack());
+    await waitUntil(() => t.store.getState().chatMessaging.selectedChannel.id === undefined);
+
+    await control('staffMessage', { channelId: channels.direct, message: 'Pick-up at four' });
+    await t.waitForAction('CHANNEL_RECEIVED_NEW_MESSAGE');
+    expect(t.ofType('CHANNEL_RECEIVED_NEW_MESSAGE')).toEqual([
+      chatMessagingActions.channelReceivedNewMessage(channels.direct),
+    ]);
+    expect(t.store.getState().chatMessaging.channelsWithUnreadMessages[channels.direct]).toBe(1);
+    screenTree.utils.unmount();
+    t.view.unmount();
+    t.stop();
+  });
 });
 
 describe('PushChatRoot and the app state', () => {

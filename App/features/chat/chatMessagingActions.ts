@@ -15,8 +15,14 @@ export const chatMessagingActions = {
     type: t.RESTORE_UNREAD_MESSAGE_COUNT,
     countsByChannel,
   }),
+  /** A message that arrived live is now shown in the open conversation: it counts as read. */
+  openChannelMessageShown: (channelId: string) => ({
+    type: t.OPEN_CHANNEL_MESSAGE_SHOWN,
+    channelId,
+  }),
 };
 
 type Creators = typeof chatMessagingActions;
 export type ChatMessagingAction = ReturnType<Creators[keyof Creators]>;
 export type SelectChannelAction = ReturnType<Creators['selectChannel']>;
+export type OpenChannelMessageShownAction = ReturnType<Creators['openChannelMessageShown']>;

@@ -7,12 +7,15 @@ import { isolated } from '@app/store/watchers';
 import { endAllChannelSubscriptions } from './channelSubscriptions';
 import { navigateToChatList, takeHeldChatOpen } from './pendingChatOpen';
 import { MARK_MESSAGES_AS_READ_FOR_CHANNEL } from './chatMutations';
-import type { SelectChannelAction } from './chatMessagingActions';
+import type { OpenChannelMessageShownAction, SelectChannelAction } from './chatMessagingActions';
 import { chatMessagingActionTypes as t } from './chatMessagingActionTypes';
 
-/** Tells the server the parent has read the selected channel; nothing is put either way. */
-export function* markChannelRead(action: SelectChannelAction) {
-  const id = action.channel?.id;
+/**
+ * Tells the server the parent has read the channel just selected, or the open one that has just
+ * shown a live message; nothing is put either way.
+ */
+export function* markChannelRead(action: SelectChannelAction | OpenChannelMessageShownAction) {
+  const id = action.type === t.SELECT_CHANNEL ? action.channel?.id : action.channelId;
   if (id === undefined || id === null || id === '') return;
   try {
     yield call([graphQLClient, graphQLClient.mutate], {
@@ -24,10 +27,13 @@ export function* markChannelRead(action: SelectChannelAction) {
   }
 }
 
-// Every selection's mark reaches the server: a newer selection must not cancel one still on its
-// way, or a channel opened briefly would stay unread there.
+// Every mark reaches the server: a newer selection must not cancel one still on its way, or a
+// channel opened briefly would stay unread there.
 function* watchSelectChannel() {
-  yield takeEvery(t.SELECT_CHANNEL, isolated('markChannelRead', markChannelRead));
+  yield takeEvery(
+    [t.SELECT_CHANNEL, t.OPEN_CHANNEL_MESSAGE_SHOWN],
+    isolated('markChannelRead', markChannelRead),
+  );
 }
 
 // Chat subscriptions end as the logout starts, before its worker empties the cache, so no event

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
@@ -15,6 +15,24 @@ type Props = { singleColumn: boolean; onSelect: (item: GalleryImage) => void };
 // takes Android's way.
 const END_THRESHOLD = Platform.OS === 'ios' ? 0 : 0.5;
 
+/**
+ * Items that leave the list short never scroll, so its end is never reached: while they do, the
+ * next page is asked for, once for each number of items loaded. A page that brings no new item
+ * (past the last one, or a failed load) leaves the number as it was, which ends the asking.
+ */
+function useNextPageWhileShort(images: number, busy: boolean, ask: () => void) {
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const askedAt = useRef<number | undefined>(undefined);
+  const short = images > 0 && listHeight > 0 && contentHeight > 0 && contentHeight < listHeight;
+  useEffect(() => {
+    if (!short || busy || askedAt.current === images) return;
+    askedAt.current = images;
+    ask();
+  }, [short, busy, images, ask]);
+  return { setListHeight, setContentHeight };
+}
+
 /** The gallery's items in three columns or one, loading more near the end. */
 export function GalleryGrid({ singleColumn, onSelect }: Props) {
   const dispatch = useDispatch();
@@ -22,6 +40,8 @@ export function GalleryGrid({ singleColumn, onSelect }: Props) {
   const fetching = useSelector((state: RootState) => state.gallery.fetchingGallery);
   const loadingMore = useSelector((state: RootState) => state.gallery.loadingMorePhotos);
   const columns = singleColumn ? 1 : 3;
+  const askNextPage = useCallback(() => dispatch(galleryActions.getGallery(false)), [dispatch]);
+  const filling = useNextPageWhileShort(images.length, fetching || loadingMore, askNextPage);
 
   return (
     <FlatList
@@ -37,8 +57,10 @@ export function GalleryGrid({ singleColumn, onSelect }: Props) {
       showsVerticalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}
       onEndReached={() => {
-        if (!loadingMore && images.length > 0) dispatch(galleryActions.getGallery(false));
+        if (!loadingMore && images.length > 0) askNextPage();
       }}
+      onLayout={(event) => filling.setListHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => filling.setContentHeight(height)}
       refreshControl={
         <RefreshControl
           refreshing={fetching}

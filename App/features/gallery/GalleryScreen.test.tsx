@@ -120,6 +120,38 @@ describe('GalleryScreen', () => {
     act(() => grid().props.refreshControl.props.onRefresh());
     expect(ofType('GET_GALLERY_IMAGES_REQUEST').at(-1)).toEqual(galleryActions.getGallery(true));
   });
+
+  it('asks the next page while the loaded items leave the list short, until a page brings none', () => {
+    const { store, ofType } = renderGallery(admin);
+    const grid = () => screen.UNSAFE_getByType(FlatList);
+    const nextPages = () => ofType('GET_GALLERY_IMAGES_REQUEST').filter((a) => a !== reload);
+    const reload = ofType('GET_GALLERY_IMAGES_REQUEST')[0];
+    const arrive = (page: GalleryImage[], number: number, short: boolean) =>
+      act(() => {
+        store.dispatch(galleryActions.getGallerySuccess(page, number === 1, { page: number }));
+        const rows = Math.ceil(store.getState().gallery.images.length / 3);
+        grid().props.onContentSizeChange(390, short ? rows * 119 : 1000);
+      });
+    act(() => grid().props.onLayout({ nativeEvent: { layout: { width: 390, height: 800 } } }));
+
+    arrive([item(1), item(2), item(3)], 1, true);
+    expect(nextPages()).toEqual([galleryActions.getGallery(false)]);
+    // Nothing more while that page is on its way, however the list changes meanwhile.
+    act(() => grid().props.onContentSizeChange(390, 120));
+    expect(nextPages()).toHaveLength(1);
+    arrive([item(4), item(5)], 2, true);
+    expect(nextPages()).toHaveLength(2);
+    // Past the last page: nothing new, so no further page.
+    arrive([], 3, true);
+    expect(nextPages()).toHaveLength(2);
+    act(() => {
+      store.dispatch(galleryActions.getGalleryFailure(new Error('down')));
+    });
+    expect(nextPages()).toHaveLength(2);
+    // A list the items fill asks only at its end.
+    arrive([item(6)], 1, false);
+    expect(nextPages()).toHaveLength(2);
+  });
 });
 
 describe('GalleryImageDetail', () => {

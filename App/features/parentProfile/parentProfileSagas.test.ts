@@ -114,7 +114,7 @@ describe('saving the profile', () => {
     expect(showAlert).toHaveBeenCalledWith('Notice', BILLING_DETAILS_NOT_UPDATED);
   });
 
-  it('ends the overlay when the reload after a save fails', async () => {
+  it('keeps the saved values and says nothing more when the reload after a save fails', async () => {
     const t = await loadedStore();
     await sandbox.fault({
       service: 'main',
@@ -123,11 +123,19 @@ describe('saving the profile', () => {
       user: admin.email,
       status: 500,
     });
+    t.store.dispatch(a.updateProfileInformation({ employer: 'Elsewhere' }));
     const edit = t.store.getState().parent.updatedProfileInformation;
-    t.store.dispatch(a.saveProfileChanges(edit.id!, { ...edit, employer: 'X' }));
+    t.store.dispatch(a.saveProfileChanges(edit.id!, edit));
     await t.waitForAction('SAVE_PROFILE_CHANGES_FAILURE');
     expect(t.typesSeen()).toContain('SAVE_PROFILE_CHANGES_SUCCESS');
-    expect(t.store.getState().parent.savingChanges).toBe(false);
+    const state = t.store.getState().parent;
+    expect(state.savingChanges).toBe(false);
+    // Nothing is left to save: both copies hold what the service took.
+    expect(state.profileInformation).toEqual(edit);
+    expect(state.updatedProfileInformation).toEqual(edit);
+    expect(showAlert).not.toHaveBeenCalled();
+    const [main] = await posts(mainPath);
+    expect(main).toMatchObject({ status: 200, body: { employer: 'Elsewhere' } });
   });
 });
 

@@ -46,6 +46,23 @@ export function* updatePayrixDetails(parentID: number | string, body: unknown) {
   }
 }
 
+/**
+ * The record as the service now keeps it. The parent was told the save went through, so a failed
+ * reload says nothing more: the saved fields become the loaded copy, and the form shows them saved.
+ */
+function* reloadSavedProfile(parentID: number | string, saved: Record<string, unknown>) {
+  try {
+    const record: Parent = yield call(nvRequest, parentPath(parentID));
+    yield put(parentProfileActions.setProfileInformation(record));
+  } catch (error) {
+    log.error('Parent profile not reloaded after its save', error);
+    analyticsTracker.trackEvent('Unsuccessful parent profile update');
+    const loaded: Parent = yield select((state: RootState) => state.parent.profileInformation);
+    yield put(parentProfileActions.setProfileInformation({ ...loaded, ...saved } as Parent));
+    yield put({ type: t.SAVE_PROFILE_CHANGES_FAILURE });
+  }
+}
+
 // The processor's copy follows the main record, never leads it: it goes out only once the main
 // service has taken the save.
 export function* saveParentProfile({ parentID, data }: SaveAction) {
@@ -61,8 +78,7 @@ export function* saveParentProfile({ parentID, data }: SaveAction) {
     yield put(parentProfileActions.saveProfileChangesSuccess());
     analyticsTracker.trackEvent('Update parent profile successfully');
     if (!payerUpdated) yield call(showAlert, 'Notice', BILLING_DETAILS_NOT_UPDATED);
-    const record: Parent = yield call(nvRequest, parentPath(parentID));
-    yield put(parentProfileActions.setProfileInformation(record));
+    yield call(reloadSavedProfile, parentID, body);
   } catch (error) {
     log.error('Parent profile not saved', error);
     analyticsTracker.trackEvent('Unsuccessful parent profile update');

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { NVAlert } from '@app/components/NVAlert';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
-import { KeychainManager } from '@app/platform/keychain';
+import { updateSavedPassword } from '@app/features/auth/updateSavedPassword';
 import { log } from '@app/platform/log';
 import { changePassword } from '@app/platform/userDirectory';
 import { NVColors } from '@app/theme/NVColors';
@@ -23,13 +23,6 @@ export function submitButtonEnabled(oldPassword: string, newPassword: string, co
     confirm.length >= MIN_LENGTH &&
     newPassword === confirm
   );
-}
-
-/** iOS keeps the sign-in's saved credentials; they follow the new password only if they exist. */
-async function updatePasswordInKeychain(email: string, newPassword: string): Promise<void> {
-  const saved = await KeychainManager.getLoginInformation();
-  if (!saved.username) return;
-  await KeychainManager.savePassword(email.toLowerCase(), newPassword);
 }
 
 export function ChangePassword() {
@@ -65,8 +58,8 @@ export function ChangePassword() {
     setChanging(true);
     try {
       await changePassword(oldPassword, newPassword);
-      if (Platform.OS === 'ios' && profile.email) {
-        updatePasswordInKeychain(profile.email, newPassword).catch((error) =>
+      if (profile.email) {
+        updateSavedPassword(profile.email, newPassword).catch((error) =>
           log.error('Saved credentials not updated', error),
         );
       }

@@ -114,7 +114,9 @@ describe('ChangePassword', () => {
   const saved = { username: 'password.change@nurvella.test', password: 'old' };
   it.each([
     ['ios', saved, true],
+    ['ios', { ...saved, username: 'Password.Change@Nurvella.test' }, true],
     ['ios', { username: '', password: '' }, false],
+    ['ios', { username: 'someone.else@nurvella.test', password: 'theirs' }, false],
     ['android', saved, false],
   ] as const)('on %s with %j saved, rewrites them: %s', async (os, stored, rewrites) => {
     const previous = Platform.OS;

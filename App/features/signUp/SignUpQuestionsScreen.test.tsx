@@ -154,7 +154,7 @@ describe('sign-up wizard', () => {
     expect(finished.map((r) => r.body)).toEqual([
       {
         email: invitee.email,
-        phoneNumber: `+1${PHONE}`,
+        phoneNumber: `1${PHONE}`,
         address: {
           address1: '1 Elm St',
           address2: '',
@@ -212,6 +212,6 @@ describe('sign-up wizard', () => {
     pressContinue();
     expect(await find('Login stand-in')).toBeOnTheScreen();
     const [finished] = await sandbox.requests({ path: finishPath, user: invitee.email });
-    expect(finished).toMatchObject({ status: 200, body: { phoneNumber: `+1${PHONE}` } });
+    expect(finished).toMatchObject({ status: 200, body: { phoneNumber: `1${PHONE}` } });
   });
 });

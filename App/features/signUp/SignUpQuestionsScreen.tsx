@@ -17,7 +17,7 @@ import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { signupQuestionActions, type SignUpAddress } from './signupQuestionActions';
 import { canContinue, LAST_PAGE } from './signUpRules';
-import { directoryPhoneNumber } from './signUpSagas';
+import { mainServicePhoneNumber } from './signUpSagas';
 import {
   SignUpAddressForm,
   SignUpMobileNumberForm,
@@ -114,7 +114,7 @@ export function SignUpQuestionsScreen({ navigation }: StackScreenProps<ParamList
       await ensureSession(user.username, user.password);
       const response = await nvPostRequest('parent/finishSignUp', {
         email: user.username,
-        phoneNumber: directoryPhoneNumber(user.phoneNumber),
+        phoneNumber: mainServicePhoneNumber(user.phoneNumber),
         address: user.address,
       });
       if (response.ok) return true;

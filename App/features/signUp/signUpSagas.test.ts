@@ -16,7 +16,7 @@ import { nvPostRequest } from '@app/services/requests';
 import { loginActions } from '@app/features/auth/loginActions';
 import { signUpActions } from './signUpActions';
 import { signupQuestionActions } from './signupQuestionActions';
-import { directoryPhoneNumber, INVITE_CHECK_FAILED } from './signUpSagas';
+import { directoryPhoneNumber, INVITE_CHECK_FAILED, mainServicePhoneNumber } from './signUpSagas';
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
 
@@ -251,7 +251,7 @@ describe('account creation and code confirmation', () => {
 
       const finish = await nvPostRequest('parent/finishSignUp', {
         email: signingUp.email,
-        phoneNumber: '+15555550172',
+        phoneNumber: '15555550172',
         address: {
           address1: '1 Elm St',
           address2: '',
@@ -282,14 +282,15 @@ describe('account creation and code confirmation', () => {
   });
 });
 
-describe('directoryPhoneNumber', () => {
+describe('phone numbers as each service takes them', () => {
   it.each([
-    ['5555550172', '+15555550172'],
-    ['15555550172', '+15555550172'],
-    ['(555) 555-0172', '+15555550172'],
-    ['+15555550172', '+15555550172'],
-    ['445555550172', '+445555550172'],
-  ])('%s → %s', (typed, sent) => {
-    expect(directoryPhoneNumber(typed)).toBe(sent);
+    ['5555550172', '+15555550172', '15555550172'],
+    ['15555550172', '+15555550172', '15555550172'],
+    ['(555) 555-0172', '+15555550172', '15555550172'],
+    ['+15555550172', '+15555550172', '15555550172'],
+    ['445555550172', '+445555550172', '445555550172'],
+  ])('%s: the directory %s, the main service %s', (typed, directory, main) => {
+    expect(directoryPhoneNumber(typed)).toBe(directory);
+    expect(mainServicePhoneNumber(typed)).toBe(main);
   });
 });

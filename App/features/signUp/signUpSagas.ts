@@ -76,12 +76,17 @@ function* inviteCheckWorker({ username }: CheckForInviteAction) {
 const signUpUser = (state: RootState): AuthenticationUser => state.authentication.user;
 
 /**
- * The number as the directory takes it, "+" and digits: a ten-digit US number gets "+1", eleven
- * digits beginning with 1 get "+". Anything else keeps its digits after a "+".
+ * The number as the main service's `finishSignUp` takes it, digits only: "1" before a ten-digit US
+ * number; eleven digits beginning with 1 as they are.
  */
-export function directoryPhoneNumber(phoneNumber: string): string {
+export function mainServicePhoneNumber(phoneNumber: string): string {
   const digits = phoneNumber.replace(/\D/g, '');
-  return digits.length === 10 ? `+1${digits}` : `+${digits}`;
+  return digits.length === 10 ? `1${digits}` : digits;
+}
+
+/** The number as the directory takes it: the same digits after a "+". */
+export function directoryPhoneNumber(phoneNumber: string): string {
+  return `+${mainServicePhoneNumber(phoneNumber)}`;
 }
 
 function* accountCreationWorker() {
