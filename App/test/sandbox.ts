@@ -25,6 +25,8 @@ export type FaultSpec = {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
+  /** The status and headers go out at once, the body only after this many ms. */
+  stallBodyMs?: number;
   drop?: boolean;
   /** The route runs (and stores its change) before the fault drops or replaces the answer. */
   afterHandling?: boolean;
