@@ -101,6 +101,23 @@ export async function railsGet<T = unknown>(
   );
 }
 
+/**
+ * JSON POST on the v3 service with the raw ID token (the session's, unless one is given);
+ * resolves with the response whatever its status, for callers that read a refusal's body.
+ */
+export async function v3PostRequest(
+  path: string,
+  jsonText: string,
+  token?: string,
+): Promise<Response> {
+  const Authorization = token ?? (await idToken());
+  return timedFetch(`${getRailsEndpoint()}${path}`, {
+    method: 'POST',
+    headers: { Authorization, 'Content-Type': 'application/json' },
+    body: jsonText,
+  });
+}
+
 export async function railsPost<T = unknown>(
   path: string,
   body?: unknown,

@@ -12,6 +12,8 @@ import { BillingNavigator } from './BillingNavigator';
 import type { Invoice, PaymentMethod } from './billingReducers';
 import { NO_BILLING_PRIVILEGE } from './billingPrivilege';
 import { PAYMENTS_DISABLED } from './BillingScreen';
+import { PAYMENT_FAILED } from './billingSagas';
+import { settings } from '@app/services/settings';
 
 jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -225,6 +227,33 @@ describe('paying an invoice', () => {
       { text: 'Cancel', style: 'cancel' },
     ]);
     expect(screen.getByText('Review and send')).toBeTruthy();
+  });
+
+  it('ends the overlay within the time limit when a refusal stalls in its body', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 500;
+    try {
+      const t = renderBilling();
+      await toSummary('Family Visa', '500');
+      await sandbox.fault({
+        user: f.admin.email,
+        path: '/api/v3/invoices/pay',
+        status: 422,
+        body: { error: 'Card declined' },
+        stallBodyMs: 5000,
+      });
+      await waitFor(() => expect(isDisabled('Pay Now')).toBe(false));
+      fireEvent.press(button('Pay Now'));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      // No whole answer came: whether the card was charged is unknown, so no refusal is shown.
+      expect(showAlert).toHaveBeenLastCalledWith('', PAYMENT_FAILED, [
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+      expect(t.store.getState().billing.information.payingInvoice).toBe(false);
+      expect(screen.getByText('Review and send')).toBeTruthy();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('shows nothing on a summary opened after an earlier outcome', async () => {

@@ -1,8 +1,7 @@
 import type { Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { log } from '@app/platform/log';
-import { idToken, nvPostRequest, nvRequest, getRailsEndpoint } from '@app/services/requests';
-import { settings } from '@app/services/settings';
+import { idToken, nvPostRequest, nvRequest, v3PostRequest } from '@app/services/requests';
 import { watchLatest } from '@app/store/watchers';
 import {
   parentIdProperty,
@@ -57,18 +56,7 @@ function* loadPaymentMethods(): Generator<unknown, void, any> {
 
 /** The payment request; it gives up after the app's request time limit. */
 export async function postPayment(body: string, token: string): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  try {
-    return await fetch(`${getRailsEndpoint()}/invoices/pay`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json' },
-      body,
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  return v3PostRequest('/invoices/pay', body, token);
 }
 
 const nonEmptyText = (value: unknown): value is string =>
