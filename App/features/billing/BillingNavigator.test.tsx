@@ -1,7 +1,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { showAlert } from '@app/platform/alert';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
@@ -67,7 +72,14 @@ const bank: PaymentMethod = {
   authorized: false,
 };
 
-function renderBilling(profile: Partial<ParentProfileRecord> = {}, information = {}) {
+type Opened = { name: string; params?: Record<string, string> };
+
+/** The Billing stack; `opened` is a route above Billing, as an address or a link opens it. */
+function renderBilling(
+  profile: Partial<ParentProfileRecord> = {},
+  information = {},
+  { opened, center = {} }: { opened?: Opened; center?: Record<string, unknown> } = {},
+) {
   const test = createTestStore({
     parent: { profileInformation: { ...admin, ...profile } },
     billing: {
@@ -84,17 +96,24 @@ function renderBilling(profile: Partial<ParentProfileRecord> = {}, information =
         id: 100,
         cc_fee: '3.0',
         has_processing_fees: true,
+        ...center,
       },
     },
   });
+  const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={test.store}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={ref}
+        initialState={
+          opened ? { index: 1, routes: [{ name: 'StatementsScreen' }, opened] } : undefined
+        }
+      >
         <BillingNavigator />
       </NavigationContainer>
     </Provider>,
   );
-  return test;
+  return { ...test, ref };
 }
 
 const button = (name: string) => screen.getByRole('button', { name: ` ${name} ` });
@@ -262,5 +281,49 @@ describe('paying an invoice', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText('Payment Complete!')).toBeNull();
+  });
+});
+
+describe('the payment summary opened by its address', () => {
+  const summary = (paymentAmount: string): Opened => ({
+    name: 'PaymentConfirmationScreen',
+    params: {
+      invoiceID: String(invoices[0].id),
+      paymentAmount,
+      paymentMethodID: String(card.id),
+    },
+  });
+  const onBilling = async () => {
+    expect(await screen.findByText('Total Amount Due')).toBeTruthy();
+    expect(screen.queryByText('Review and send')).toBeNull();
+  };
+
+  it.each(['1e5', '100.005', '100.0', '100', '0.00', '-5.00', '+5.00', '1,000.00', ' 5.00'])(
+    'goes back to Billing for the amount "%s"',
+    async (amount) => {
+      renderBilling({}, {}, { opened: summary(amount) });
+      await onBilling();
+    },
+  );
+
+  it('shows an amount of whole cents, up to nine whole digits', async () => {
+    renderBilling({}, {}, { opened: summary('999999999.99') });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    expect(screen.getByText('$999,999,999.99')).toBeTruthy();
+  });
+
+  it('goes back to Billing when the amount is changed in place', async () => {
+    const { ref } = renderBilling({}, {}, { opened: summary('100.00') });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    act(() => ref.dispatch(CommonActions.setParams({ paymentAmount: '100.005' })));
+    await onBilling();
+  });
+
+  it('keeps "Pay Now" disabled while the fee cannot be shown', async () => {
+    renderBilling({}, {}, { opened: summary('100.00'), center: { cc_fee: 'n/a' } });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    expect(screen.getByText('Transaction fees (--%)')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(isDisabled('Pay Now')).toBe(true);
   });
 });

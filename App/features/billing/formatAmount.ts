@@ -72,3 +72,12 @@ export function exactDecimal(value: unknown): { units: number; scale: number } |
   const units = Number(`${decimal.whole}${fraction}`);
   return { units: decimal.negative ? -units : units, scale: fraction.length };
 }
+
+/**
+ * An amount a payment may carry as the amount screen writes it: whole cents above 0, up to nine
+ * whole digits, no sign, exponent or grouping. Anything else came from somewhere other than that
+ * screen (a typed address) and is never shown or sent.
+ */
+export function isPaymentAmountText(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{1,9}\.\d{2}$/.test(value) && /[1-9]/.test(value);
+}
