@@ -40,6 +40,8 @@ function familyInvoices(ctx: SandboxContext, family: string): InvoiceRecord[] {
   return ctx.store.data.invoices.filter((i) => i.family === family).sort((a, b) => b.id - a.id);
 }
 
+export const PAYMENTS_DISABLED = 'Electronic payments have been disabled for this family.';
+
 function unprocessable(error: string): HttpError {
   return new HttpError(422, { error });
 }
@@ -132,6 +134,7 @@ export function billingV3Routes(app: FastifyInstance, ctx: SandboxContext): void
   app.post('/api/v3/invoices/pay', async (request) => {
     const caller = callerParent(request, ctx);
     if (!mayBill(caller)) throw forbidden();
+    if (caller.disablePayments) throw new HttpError(403, { error: PAYMENTS_DISABLED });
     const body = request.body as { payment?: Payment } | undefined;
     const payment = body?.payment;
     if (!payment || typeof payment !== 'object') throw unprocessable('payment is required');

@@ -13,10 +13,11 @@ import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import type { ParentProfileRecord } from '@app/features/family/types';
 import { SEED_PASSWORD, seedBillingFamilies } from '../../../sandbox/seed';
+import { resetAddFlowForTests } from '@app/features/paymentMethods/addFlow';
 import { BillingNavigator } from './BillingNavigator';
 import type { Invoice, PaymentMethod } from './billingReducers';
 import { NO_BILLING_PRIVILEGE } from './billingPrivilege';
-import { PAYMENTS_DISABLED } from './BillingScreen';
+import { PAYMENTS_DISABLED } from './BillingGate';
 import { PAYMENT_FAILED } from './billingSagas';
 import { settings } from '@app/services/settings';
 
@@ -326,4 +327,56 @@ describe('the payment summary opened by its address', () => {
     expect(screen.getAllByText('--')).toHaveLength(2);
     expect(isDisabled('Pay Now')).toBe(true);
   });
+});
+
+describe('every billing route opened by its address', () => {
+  const invoiceID = String(invoices[0].id);
+  const routes: [string, Opened, string][] = [
+    ['the invoice', { name: 'InvoiceScreen', params: { invoiceID } }, 'Amount Due:'],
+    [
+      'the amount',
+      { name: 'PaymentAmountScreen', params: { invoiceID } },
+      'How much do you want to pay?',
+    ],
+    [
+      'the method choice',
+      { name: 'PaymentMethodsScreen', params: { invoiceID, paymentAmount: '100.00' } },
+      'How do you want to pay?',
+    ],
+    [
+      'the summary',
+      {
+        name: 'PaymentConfirmationScreen',
+        params: { invoiceID, paymentAmount: '100.00', paymentMethodID: String(card.id) },
+      },
+      'Review and send',
+    ],
+    ['the add-method choice', { name: 'CreatePaymentMethodTypeScreen' }, 'Account Type?'],
+  ];
+  beforeAll(() => resetAddFlowForTests(true));
+  afterAll(() => resetAddFlowForTests(false));
+
+  it.each(routes)('shows %s to a parent with billing', async (_name, opened, shown) => {
+    renderBilling({}, {}, { opened });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each(routes)(
+    'shows a guardian without billing only the privilege text on %s',
+    async (_name, opened, shown) => {
+      const family_privileges = { messages: true, calendar: true, gallery: true, billing: false };
+      renderBilling({ isAdmin: false, family_privileges }, {}, { opened });
+      expect(await screen.findByText(NO_BILLING_PRIVILEGE)).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
+
+  it.each(routes.slice(1))(
+    'shows the notice instead of %s when payments are disabled',
+    async (_name, opened, shown) => {
+      renderBilling({ disablePayments: true }, {}, { opened });
+      expect(await screen.findByText(PAYMENTS_DISABLED)).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });
