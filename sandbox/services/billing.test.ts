@@ -186,6 +186,12 @@ describe('the card fee', () => {
     [1000, '2.75', 28],
     [100, '', 0],
     [100, 'abc', 0],
+    // Every decimal of the percent counts.
+    [100000, '2.999', 2999],
+    [100000, '2.9999', 3000],
+    [10, '5', 1],
+    [1, '0.0049', 0],
+    [99999999, 2.5, 2500000],
   ])('of %i cents at %s %% is %i cents', (amount, percent, fee) => {
     expect(feeCents(amount, percent)).toBe(fee);
   });
