@@ -179,6 +179,65 @@ test('a reload on a payment route lands on Billing', async ({ page }) => {
   await expect(page.getByTestId('total-amount-due')).toHaveText('$100.00');
 });
 
+/** An address typed or followed while the app runs: the store keeps what it has loaded. */
+async function followAddress(page: Page, url: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+}
+
+test("a forged amount in the summary's address goes back to Billing and pays nothing", async ({
+  page,
+}) => {
+  await openBilling(page);
+  for (const forged of ['1e5', '100.005']) {
+    await toSummary(page, 'Family Visa');
+    await followAddress(
+      page,
+      page.url().replace('paymentAmount=100.00', `paymentAmount=${forged}`),
+    );
+    await expect(page).toHaveURL(/\/tabs\/billing$/);
+    await expect(page.getByText('Review and send')).toHaveCount(0);
+  }
+  expect(await sandboxData('payments', f.name)).toEqual([]);
+});
+
+test('a billing route opened by its address refuses a guardian without billing', async ({
+  page,
+}) => {
+  await signInBrowser(page, f.noBillingGuardian!.email, f.admin.password);
+  await page.goto(`/app/drawer/tabs/billing/invoice?invoiceID=${f.base + 6}`);
+  // The Billing screen beneath the route draws the same text.
+  await expect(
+    page
+      .getByText(
+        "Sorry, you don't have a privilege to view billing. Please contact the account owner.",
+      )
+      .last(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/billing\/invoice\?/);
+  await expect(page.getByText('Amount Due:')).toHaveCount(0);
+});
+
+test('a payment route opened by its address shows the notice when payments are disabled', async ({
+  page,
+}) => {
+  const d = seedBillingFamilies.billingDisabled;
+  await resetFamily(d.name);
+  await signInBrowser(page, d.admin.email, d.admin.password);
+  await page.goto(`/app/drawer/tabs/billing/payment-amount?invoiceID=${d.base + 6}`);
+  // The Billing screen beneath the route shows the same notice.
+  await expect(
+    page
+      .getByText('Your electronic payments have been disabled. Please contact the center.')
+      .last(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/billing\/payment-amount\?/);
+  await expect(page.getByText('How much do you want to pay?')).toHaveCount(0);
+  await page.screenshot({ path: shot('payments-disabled') });
+});
+
 async function pickDay(page: Page, field: 'start' | 'end', day: string) {
   await page.getByTestId(`statements-${field}`).click();
   await page.getByLabel('Date', { exact: true }).fill(day);

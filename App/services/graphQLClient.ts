@@ -6,6 +6,7 @@ import { currentSession } from '@app/platform/userDirectory';
 import { log } from '@app/platform/log';
 import { serviceBases } from './settings';
 import { createRealtimeLink } from './realtimeLink';
+import { timedFetch } from './timeLimit';
 
 const CHAT_REGION = 'us-west-2';
 const CACHE_KEY = '@Nurvella:graphql_cache';
@@ -42,7 +43,7 @@ function createGraphQLClient() {
     createAuthLink({ url, region: CHAT_REGION, auth }),
     createRealtimeLink(
       { url, region: CHAT_REGION, auth },
-      ApolloLink.from([legacyUserTypeLink, new HttpLink({ uri: url })]),
+      ApolloLink.from([legacyUserTypeLink, new HttpLink({ uri: url, fetch: timedFetch })]),
     ),
   ]);
   const client = new ApolloClient({ link, cache, devtools: { enabled: false } });

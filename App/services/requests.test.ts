@@ -3,7 +3,7 @@ import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { captureLog } from '@app/test/logCapture';
 import { settings } from './settings';
-import { REQUEST_TIMEOUT_MESSAGE } from './timeLimit';
+import { REQUEST_TIMEOUT_MESSAGE, timedFetch } from './timeLimit';
 import { uploadProfilePhoto } from './photoUpload';
 import {
   buildQuery,
@@ -14,6 +14,7 @@ import {
   railsPatch,
   railsPost,
   unauthenticatedNVRequest,
+  v3PostRequest,
   type WriteOptions,
 } from './requests';
 
@@ -185,7 +186,11 @@ describe('with a signed-in parent', () => {
     ]);
   });
 
-  describe('on a hung service', () => {
+  describe.each([
+    ['on a hung service', { delayMs: 3000 }],
+    // Headers at once, the body held back: the limit covers the body too.
+    ['on an answer whose body stalls', { stallBodyMs: 3000, status: 200, body: { late: true } }],
+  ])('%s', (_case, fault) => {
     const limit = settings.requestTimeoutMs;
     beforeEach(() => {
       settings.requestTimeoutMs = 300;
@@ -203,6 +208,7 @@ describe('with a signed-in parent', () => {
         '/api/hang-probe',
         () => nvPostRequest('hang-probe', {}, 'messaging'),
       ],
+      ['v3PostRequest', 'v3', '/api/v3/hang-probe', () => v3PostRequest('/hang-probe', '{}')],
       ['railsGet', 'v3', '/api/v3/hang-probe', () => railsGet('/hang-probe')],
       ['railsPost', 'v3', '/api/v3/hang-probe', () => railsPost('/hang-probe', {})],
       ['railsPatch', 'v3', '/api/v3/hang-probe', () => railsPatch('/hang-probe', {})],
@@ -213,7 +219,7 @@ describe('with a signed-in parent', () => {
         () => uploadProfilePhoto(parent.id, photo, token),
       ],
     ] as const)('%s gives up with a clear message', async (_name, service, path, call) => {
-      await sandbox.fault({ service, path, user, delayMs: 3000 });
+      await sandbox.fault({ service, path, user, ...fault });
       const started = Date.now();
       await expect(call()).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
       expect(Date.now() - started).toBeLessThan(2500);
@@ -232,6 +238,12 @@ describe('with a signed-in parent', () => {
       'v3',
       '/api/v3/idem/probe',
       (o?: WriteOptions) => railsPost('/idem/probe', { n: 1 }, o),
+    ],
+    [
+      'v3PostRequest',
+      'v3',
+      '/api/v3/idem/probe',
+      (o?: WriteOptions) => v3PostRequest('/idem/probe', JSON.stringify({ n: 1 }), o),
     ],
   ] as const)(
     '%s sends a keyed write again with its key after no answer, and with a new one after a refusal',
@@ -252,6 +264,17 @@ describe('with a signed-in parent', () => {
       expect(keys[3]).toBeUndefined();
     },
   );
+
+  it('timedFetch still ends when its caller cancels, as a cancel rather than a time-out', async () => {
+    await sandbox.fault({ service: 'main', path: '/api/cancel-probe', user, delayMs: 3000 });
+    const caller = new AbortController();
+    const request = timedFetch(`${sandbox.urls().main}/api/cancel-probe`, {
+      headers: { Authorization: token },
+      signal: caller.signal,
+    });
+    caller.abort();
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+  });
 
   it('never writes the ID token to the log', async () => {
     const log = captureLog();

@@ -113,6 +113,26 @@ export async function railsGet<T = unknown>(
   );
 }
 
+/**
+ * JSON POST on the v3 service with the raw ID token (the session's, unless one is given);
+ * resolves with the response whatever its status, for callers that read a refusal's body.
+ */
+export async function v3PostRequest(
+  path: string,
+  jsonText: string,
+  { token, idempotent = false }: WriteOptions & { token?: string } = {},
+): Promise<Response> {
+  const Authorization = token ?? (await idToken());
+  const url = `${getRailsEndpoint()}${path}`;
+  const post = (extra: Record<string, string> = {}) =>
+    timedFetch(url, {
+      method: 'POST',
+      headers: { Authorization, 'Content-Type': 'application/json', ...extra },
+      body: jsonText,
+    });
+  return idempotent ? sendAttempt(`POST ${url}`, jsonText, post) : post();
+}
+
 export async function railsPost<T = unknown>(
   path: string,
   body?: unknown,

@@ -47,7 +47,33 @@ export function withTimeLimit<T>(
   return Promise.race([running, expired]).finally(() => clearTimeout(timer));
 }
 
-/** `fetch` that gives up after the time limit. */
-export function timedFetch(input: string, init: RequestInit = {}): Promise<Response> {
-  return withTimeLimit((signal) => fetch(input, { ...init, signal }));
+// Statuses whose answers carry no body: a Response cannot be built with one.
+const NO_BODY = new Set([101, 204, 205, 304]);
+
+/** Aborts when either signal does: the caller's own cancelling still reaches the request. */
+function eitherSignal(limit: AbortSignal, caller: AbortSignal | null | undefined): AbortSignal {
+  if (!caller) return limit;
+  if (caller.aborted) return caller;
+  const both = new AbortController();
+  const abort = () => both.abort();
+  limit.addEventListener('abort', abort, { once: true });
+  caller.addEventListener('abort', abort, { once: true });
+  return both.signal;
+}
+
+/**
+ * `fetch` that gives up after the time limit. The limit covers the whole exchange: the body is
+ * read inside it, and the caller gets a response whose body is already at hand, so reading a
+ * refusal's text afterwards cannot wait on a stalled service.
+ */
+export function timedFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  return withTimeLimit(async (limit) => {
+    const response = await fetch(input, { ...init, signal: eitherSignal(limit, init.signal) });
+    const body = NO_BODY.has(response.status) ? null : await response.blob();
+    return new Response(body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  });
 }

@@ -25,6 +25,8 @@ export type FaultSpec = {
   body?: unknown;
   rawBody?: string;
   delayMs?: number;
+  /** The status and headers go out at once, the body only after this many ms. */
+  stallBodyMs?: number;
   drop?: boolean;
   /** The route runs (and stores its change) before the fault drops or replaces the answer. */
   afterHandling?: boolean;
@@ -75,6 +77,9 @@ export const sandbox = {
     (await control<{ codes: { code: string }[] }>('GET', `codes${query({ username })}`)).codes,
   setFlags: (flags: Record<string, boolean>, user?: string) =>
     control('PUT', `flags${query({ user })}`, flags),
+  /** A center's card fee, until the next full reset. */
+  setCenterFee: (centerId: number, fields: { cc_fee?: unknown; has_processing_fees?: unknown }) =>
+    control('PUT', `centers/${centerId}`, fields),
   setTokenLifetime: (seconds: number, user?: string) =>
     control('PUT', 'tokenLifetime', { seconds, user }),
   /** The chat server's controls: "staffMessage", "dropSockets" (posted) and "subscriptions". */

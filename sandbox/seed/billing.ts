@@ -23,6 +23,8 @@ export const seedBillingCenters = {
   hideCards: { id: 115, businessname: 'Elm Street Nursery', cc_fee: '3.0' },
   hideBank: { id: 116, businessname: 'Oak Park Preschool', cc_fee: '3.0' },
   hideBoth: { id: 117, businessname: 'Pine Hollow Kids', cc_fee: '' },
+  /** Its fee is set by the test that compares the summary's total with the charge. */
+  feeTable: { id: 118, businessname: 'Hawthorn Early Years', cc_fee: '3.0' },
 } as const;
 
 export type BillingFamilyDefinition = {
@@ -124,6 +126,13 @@ export function billingFamilies(password: string) {
     methodsNoZip: family('methodsNoZip', 19, 100, 'methods.nozip'),
     /** 200 saved methods. */
     methodsLarge: family('methodsLarge', 20, 100, 'methods.large'),
+    /** At the fee-table center, whose fee the tests change. */
+    billingFeeTable: family(
+      'billingFeeTable',
+      21,
+      seedBillingCenters.feeTable.id,
+      'billing.feetable',
+    ),
   } as const;
 }
 
@@ -409,6 +418,12 @@ export function seedBilling(
         hide_ach_processing: true,
         cc_fee: '',
       },
+    ),
+    makeCenter(
+      seedBillingCenters.feeTable.id,
+      seedBillingCenters.feeTable.businessname,
+      '90 Hawthorn Rd',
+      {},
     ),
   );
   for (const definition of Object.values(families)) {

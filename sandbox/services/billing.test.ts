@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 import { seedBillingFamilies, seedFamilies } from '../seed';
 import { control, signIn, sandboxPerFile } from '../testing/harness';
-import { feeCents } from './billing';
+import { feeCents, PAYMENTS_DISABLED } from './billing';
 
 const sandbox = sandboxPerFile();
 const f = seedBillingFamilies.billingWorkers;
@@ -67,6 +67,24 @@ describe('billing routes', () => {
           ? 422
           : 403,
     );
+  });
+
+  it('refuses a payment of a family whose electronic payments are disabled', async () => {
+    const d = seedBillingFamilies.billingDisabled;
+    const v3 = await client('v3', d.admin.email);
+    const answer = await v3.post(
+      '/invoices/pay',
+      pay({
+        amount: '5.00',
+        invoice_id: d.base + 6,
+        payment_method_id: d.base + 102,
+        payment_method_type: 'ACH',
+      }),
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.data).toEqual({ error: PAYMENTS_DISABLED });
+    const { body } = await control(sandbox(), 'GET', `data/payments?family=${d.name}`);
+    expect(body.payments).toEqual([]);
   });
 
   it.each([
@@ -168,6 +186,12 @@ describe('the card fee', () => {
     [1000, '2.75', 28],
     [100, '', 0],
     [100, 'abc', 0],
+    // Every decimal of the percent counts.
+    [100000, '2.999', 2999],
+    [100000, '2.9999', 3000],
+    [10, '5', 1],
+    [1, '0.0049', 0],
+    [99999999, 2.5, 2500000],
   ])('of %i cents at %s %% is %i cents', (amount, percent, fee) => {
     expect(feeCents(amount, percent)).toBe(fee);
   });

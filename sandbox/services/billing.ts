@@ -41,6 +41,8 @@ function familyInvoices(ctx: SandboxContext, family: string): InvoiceRecord[] {
   return ctx.store.data.invoices.filter((i) => i.family === family).sort((a, b) => b.id - a.id);
 }
 
+export const PAYMENTS_DISABLED = 'Electronic payments have been disabled for this family.';
+
 function unprocessable(error: string): HttpError {
   return new HttpError(422, { error });
 }
@@ -57,12 +59,20 @@ function lineDay(line: {
   return text.split('T')[0];
 }
 
-/** Card fee cents at `percent` (a text such as "2.75"), half up; 0 when it is no number. */
+/**
+ * Card fee cents at `percent` as the center states it ("2.75", "2.999": every decimal counts),
+ * rounded half up to the cent; 0 when it is no number.
+ */
 export function feeCents(amountCents: number, percent: unknown): number {
-  const hundredths = centsOf(percent);
-  if (hundredths === null || hundredths <= 0) return 0;
-  // amount × (hundredths / 100) / 100, rounded half up, in whole numbers.
-  return Math.floor((amountCents * hundredths * 2 + 10_000) / 20_000);
+  const text =
+    typeof percent === 'number' ? String(percent) : typeof percent === 'string' ? percent : '';
+  const match = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return 0;
+  const [, whole, fraction = ''] = match;
+  // percent = rate / 10^places; fee = amount × percent / 100, so divide by 100 × 10^places.
+  const rate = BigInt(`${whole}${fraction}`);
+  const divisor = 100n * 10n ** BigInt(fraction.length);
+  return Number((BigInt(amountCents) * rate * 2n + divisor) / (divisor * 2n));
 }
 
 export function billingMainRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -133,6 +143,7 @@ export function billingV3Routes(app: FastifyInstance, ctx: SandboxContext): void
   app.post('/api/v3/invoices/pay', KEYED_WRITE, async (request) => {
     const caller = callerParent(request, ctx);
     if (!mayBill(caller)) throw forbidden();
+    if (caller.disablePayments) throw new HttpError(403, { error: PAYMENTS_DISABLED });
     const body = request.body as { payment?: Payment } | undefined;
     const payment = body?.payment;
     if (!payment || typeof payment !== 'object') throw unprocessable('payment is required');
@@ -160,7 +171,7 @@ export function billingV3Routes(app: FastifyInstance, ctx: SandboxContext): void
     if (!method) throw unprocessable('Payment method not found');
     const center = ctx.store.center(caller.center_id);
     const fee =
-      wanted === 'CreditCard' && center?.has_processing_fees
+      wanted === 'CreditCard' && center?.has_processing_fees === true
         ? feeCents(amountCents, center.cc_fee)
         : 0;
     const charged = amountCents + fee;

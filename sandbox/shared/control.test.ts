@@ -129,6 +129,29 @@ describe('faults', () => {
     expect(await delayed).toEqual([200, { id: demo.admin.id }]);
   });
 
+  it.each([
+    ["the route's own answer", {}, 200, { id: demo.admin.id }],
+    ["a fault's answer", { status: 503, body: { message: 'down' } }, 503, { message: 'down' }],
+  ])(
+    'sends the headers of %s at once and holds its body back',
+    async (_name, fields, status, body) => {
+      await addFault({
+        path: '/api/parent/getId',
+        user: demo.admin.email,
+        stallBodyMs: 500,
+        ...fields,
+      });
+      const started = Date.now();
+      const response = await getParentId(demo.admin.email);
+      const headersAfter = Date.now() - started;
+      expect(response.status).toBe(status);
+      expect(await response.json()).toEqual(body);
+      const bodyAfter = Date.now() - started;
+      expect(headersAfter).toBeLessThan(400);
+      expect(bodyAfter).toBeGreaterThanOrEqual(450);
+    },
+  );
+
   it('drops the connection', async () => {
     await addFault({ path: '/api/parent/getId', user: demo.admin.email, drop: true });
     await expect(getParentId(demo.admin.email)).rejects.toThrow('fetch failed');

@@ -178,6 +178,22 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
       return { seconds, user: user ?? null };
     });
 
+    // The card fee of one center, for the tests that compare the app's total with the charge.
+    control.put('/centers/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+      const center = ctx.store.center(Number(request.params.id));
+      if (!center) throw new HttpError(404, `No center "${request.params.id}"`);
+      const { cc_fee, has_processing_fees } = record(request.body);
+      if (cc_fee !== undefined) {
+        if (typeof cc_fee !== 'string' && typeof cc_fee !== 'number')
+          throw badRequest('"cc_fee" must be a text or a number');
+        (center as { cc_fee: unknown }).cc_fee = cc_fee;
+      }
+      // Any JSON value, so tests can send what a service might ("true", 1).
+      if (has_processing_fees !== undefined)
+        (center as { has_processing_fees: unknown }).has_processing_fees = has_processing_fees;
+      return { center };
+    });
+
     control.get(
       '/data/:collection',
       async (request: FastifyRequest<{ Params: { collection: string }; Querystring: Query }>) => {

@@ -17,6 +17,8 @@ export type FaultRule = {
   rawBody?: string;
   contentType?: string;
   delayMs?: number;
+  /** The answer's status and headers go out at once, its body only after this many ms. */
+  stallBodyMs?: number;
   /** Destroy the connection instead of answering. */
   drop?: boolean;
   /** The route runs first (its change is stored); then the answer is dropped or replaced. */
@@ -79,14 +81,17 @@ export function parseFault(input: unknown, id: number): FaultRule {
     rawBody: s.rawBody === undefined ? undefined : String(s.rawBody),
     contentType: optionalString(s, 'contentType'),
     delayMs: optionalInteger(s, 'delayMs', 0, 120_000),
+    stallBodyMs: optionalInteger(s, 'stallBodyMs', 1, 120_000),
     drop: s.drop === true || undefined,
     afterHandling: s.afterHandling === true || undefined,
     remaining: optionalInteger(s, 'times', 1, 1_000_000) ?? 1,
   };
   const acts =
     rule.drop || rule.status !== undefined || rule.body !== undefined || rule.rawBody !== undefined;
-  if (!acts && rule.delayMs === undefined) {
-    throw badRequest('A fault needs at least one of status, body, rawBody, delayMs, drop');
+  if (!acts && rule.delayMs === undefined && rule.stallBodyMs === undefined) {
+    throw badRequest(
+      'A fault needs at least one of status, body, rawBody, delayMs, stallBodyMs, drop',
+    );
   }
   return rule;
 }

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -32,6 +33,7 @@ export type RequestState = {
   lateFault?: FaultRule;
   /** Sent with a key this route honours, first time: its answer is kept for resends. */
   keyed?: KeyedRequest;
+  stallBodyMs?: number;
 };
 
 declare module 'fastify' {
@@ -80,6 +82,26 @@ export function claimsOf(request: FastifyRequest): IdTokenClaims {
   const claims = request.sandbox?.identity.claims;
   if (!claims) throw new HttpError(401, 'Unauthorized');
   return claims;
+}
+
+/**
+ * The answer as a stream that sends the status and headers at once and the body `ms` later, as a
+ * service whose body stalls on the way does.
+ */
+function stalledBody(reply: FastifyReply, payload: unknown, ms: number): Readable {
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      // By the first read the headers are set on the response: send them now.
+      if (!reply.raw.headersSent) reply.raw.flushHeaders();
+      setTimeout(() => {
+        if (payload !== undefined && payload !== null) this.push(payload as string | Buffer);
+        this.push(null);
+      }, ms);
+    },
+  });
 }
 
 /** Answers as the fault says; false when the request should go on (a delay alone). */
@@ -170,6 +192,7 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
       user: identity.user,
       operation: identity.operation,
     });
+    if (fault?.stallBodyMs) state.stallBodyMs = fault.stallBodyMs;
     if (fault?.afterHandling) {
       state.lateFault = fault;
     } else if (fault && (await applyFault(fault, request, reply))) return reply;
@@ -209,7 +232,11 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
   });
 
   // A fault "after handling": the route has stored its change; the caller never learns of it.
-  app.addHook('onSend', async (request, reply, payload) => {
+  const lateAnswer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+  ): Promise<unknown> => {
     const fault = request.sandbox?.lateFault;
     if (!fault) return payload;
     if (fault.delayMs) await sleep(fault.delayMs);
@@ -226,6 +253,12 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
       return JSON.stringify(fault.body ?? { message: 'Injected fault' });
     }
     return payload;
+  };
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const answer = await lateAnswer(request, reply, payload);
+    const stall = request.sandbox?.stallBodyMs;
+    return stall ? stalledBody(reply, answer, stall) : answer;
   });
 
   app.addHook('onResponse', async (request, reply) => {

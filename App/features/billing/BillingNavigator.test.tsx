@@ -1,17 +1,25 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { showAlert } from '@app/platform/alert';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import type { ParentProfileRecord } from '@app/features/family/types';
 import { SEED_PASSWORD, seedBillingFamilies } from '../../../sandbox/seed';
+import { resetAddFlowForTests } from '@app/features/paymentMethods/addFlow';
 import { BillingNavigator } from './BillingNavigator';
 import type { Invoice, PaymentMethod } from './billingReducers';
 import { NO_BILLING_PRIVILEGE } from './billingPrivilege';
-import { PAYMENTS_DISABLED } from './BillingScreen';
+import { PAYMENTS_DISABLED } from './BillingGate';
+import { PAYMENT_UNCONFIRMED } from './billingSagas';
+import { settings } from '@app/services/settings';
 
 jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -65,7 +73,14 @@ const bank: PaymentMethod = {
   authorized: false,
 };
 
-function renderBilling(profile: Partial<ParentProfileRecord> = {}, information = {}) {
+type Opened = { name: string; params?: Record<string, string> };
+
+/** The Billing stack; `opened` is a route above Billing, as an address or a link opens it. */
+function renderBilling(
+  profile: Partial<ParentProfileRecord> = {},
+  information = {},
+  { opened, center = {} }: { opened?: Opened; center?: Record<string, unknown> } = {},
+) {
   const test = createTestStore({
     parent: { profileInformation: { ...admin, ...profile } },
     billing: {
@@ -82,17 +97,24 @@ function renderBilling(profile: Partial<ParentProfileRecord> = {}, information =
         id: 100,
         cc_fee: '3.0',
         has_processing_fees: true,
+        ...center,
       },
     },
   });
+  const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={test.store}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={ref}
+        initialState={
+          opened ? { index: 1, routes: [{ name: 'StatementsScreen' }, opened] } : undefined
+        }
+      >
         <BillingNavigator />
       </NavigationContainer>
     </Provider>,
   );
-  return test;
+  return { ...test, ref };
 }
 
 const button = (name: string) => screen.getByRole('button', { name: ` ${name} ` });
@@ -227,6 +249,33 @@ describe('paying an invoice', () => {
     expect(screen.getByText('Review and send')).toBeTruthy();
   });
 
+  it('ends the overlay within the time limit when a refusal stalls in its body', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 500;
+    try {
+      const t = renderBilling();
+      await toSummary('Family Visa', '500');
+      await sandbox.fault({
+        user: f.admin.email,
+        path: '/api/v3/invoices/pay',
+        status: 422,
+        body: { error: 'Card declined' },
+        stallBodyMs: 5000,
+      });
+      await waitFor(() => expect(isDisabled('Pay Now')).toBe(false));
+      fireEvent.press(button('Pay Now'));
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      // No whole answer came: whether the card was charged is unknown, so no refusal is shown.
+      expect(showAlert).toHaveBeenLastCalledWith('', PAYMENT_UNCONFIRMED, [
+        { text: 'Cancel', style: 'cancel' },
+      ]);
+      expect(t.store.getState().billing.information.payingInvoice).toBe(false);
+      expect(screen.getByText('Review and send')).toBeTruthy();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
+  });
+
   it('shows nothing on a summary opened after an earlier outcome', async () => {
     renderBilling({}, { paymentSuccess: true, paymentError: 'An old failure' });
     await toSummary('Family Visa', '100');
@@ -234,4 +283,100 @@ describe('paying an invoice', () => {
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.queryByText('Payment Complete!')).toBeNull();
   });
+});
+
+describe('the payment summary opened by its address', () => {
+  const summary = (paymentAmount: string): Opened => ({
+    name: 'PaymentConfirmationScreen',
+    params: {
+      invoiceID: String(invoices[0].id),
+      paymentAmount,
+      paymentMethodID: String(card.id),
+    },
+  });
+  const onBilling = async () => {
+    expect(await screen.findByText('Total Amount Due')).toBeTruthy();
+    expect(screen.queryByText('Review and send')).toBeNull();
+  };
+
+  it.each(['1e5', '100.005', '100.0', '100', '0.00', '-5.00', '+5.00', '1,000.00', ' 5.00'])(
+    'goes back to Billing for the amount "%s"',
+    async (amount) => {
+      renderBilling({}, {}, { opened: summary(amount) });
+      await onBilling();
+    },
+  );
+
+  it('shows an amount of whole cents, up to nine whole digits', async () => {
+    renderBilling({}, {}, { opened: summary('999999999.99') });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    expect(screen.getByText('$999,999,999.99')).toBeTruthy();
+  });
+
+  it('goes back to Billing when the amount is changed in place', async () => {
+    const { ref } = renderBilling({}, {}, { opened: summary('100.00') });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    act(() => ref.dispatch(CommonActions.setParams({ paymentAmount: '100.005' })));
+    await onBilling();
+  });
+
+  it('keeps "Pay Now" disabled while the fee cannot be shown', async () => {
+    renderBilling({}, {}, { opened: summary('100.00'), center: { cc_fee: 'n/a' } });
+    expect(await screen.findByText('Review and send')).toBeTruthy();
+    expect(screen.getByText('Transaction fees (--%)')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(isDisabled('Pay Now')).toBe(true);
+  });
+});
+
+describe('every billing route opened by its address', () => {
+  const invoiceID = String(invoices[0].id);
+  const routes: [string, Opened, string][] = [
+    ['the invoice', { name: 'InvoiceScreen', params: { invoiceID } }, 'Amount Due:'],
+    [
+      'the amount',
+      { name: 'PaymentAmountScreen', params: { invoiceID } },
+      'How much do you want to pay?',
+    ],
+    [
+      'the method choice',
+      { name: 'PaymentMethodsScreen', params: { invoiceID, paymentAmount: '100.00' } },
+      'How do you want to pay?',
+    ],
+    [
+      'the summary',
+      {
+        name: 'PaymentConfirmationScreen',
+        params: { invoiceID, paymentAmount: '100.00', paymentMethodID: String(card.id) },
+      },
+      'Review and send',
+    ],
+    ['the add-method choice', { name: 'CreatePaymentMethodTypeScreen' }, 'Account Type?'],
+  ];
+  beforeAll(() => resetAddFlowForTests(true));
+  afterAll(() => resetAddFlowForTests(false));
+
+  it.each(routes)('shows %s to a parent with billing', async (_name, opened, shown) => {
+    renderBilling({}, {}, { opened });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it.each(routes)(
+    'shows a guardian without billing only the privilege text on %s',
+    async (_name, opened, shown) => {
+      const family_privileges = { messages: true, calendar: true, gallery: true, billing: false };
+      renderBilling({ isAdmin: false, family_privileges }, {}, { opened });
+      expect(await screen.findByText(NO_BILLING_PRIVILEGE)).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
+
+  it.each(routes.slice(1))(
+    'shows the notice instead of %s when payments are disabled',
+    async (_name, opened, shown) => {
+      renderBilling({ disablePayments: true }, {}, { opened });
+      expect(await screen.findByText(PAYMENTS_DISABLED)).toBeTruthy();
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { BillingScreen } from './BillingScreen';
+import { withBillingGate } from './BillingGate';
 import type { BillingStackParams } from './billingRoutes';
 import { InvoiceScreen } from './InvoiceScreen';
 import { PaymentAmountScreen } from './PaymentAmountScreen';
@@ -14,6 +15,14 @@ export const BILLING_FIRST_ROUTE = 'StatementsScreen';
 
 const Stack = createStackNavigator<BillingStackParams>();
 
+// The first screen draws its own gate (its loads go out either way); every route above it opens
+// through the shared one.
+const GatedInvoiceScreen = withBillingGate(InvoiceScreen, 'billing');
+const GatedPaymentAmountScreen = withBillingGate(PaymentAmountScreen, 'payments');
+const GatedPaymentMethodChoiceScreen = withBillingGate(PaymentMethodChoiceScreen, 'payments');
+const GatedPaymentConfirmationScreen = withBillingGate(PaymentConfirmationScreen, 'payments');
+const GatedPaymentSuccessScreen = withBillingGate(PaymentSuccessScreen, 'billing');
+
 /** The Billing tab. Its first route shares its name with the drawer's statements screen. */
 export function BillingNavigator() {
   return (
@@ -23,28 +32,32 @@ export function BillingNavigator() {
         component={BillingScreen}
         options={{ title: 'Billing' }}
       />
-      <Stack.Screen name="InvoiceScreen" component={InvoiceScreen} options={{ title: 'Invoice' }} />
+      <Stack.Screen
+        name="InvoiceScreen"
+        component={GatedInvoiceScreen}
+        options={{ title: 'Invoice' }}
+      />
       <Stack.Screen
         name="PaymentAmountScreen"
-        component={PaymentAmountScreen}
+        component={GatedPaymentAmountScreen}
         options={{ title: 'Payment Amount' }}
       />
       <Stack.Screen
         name="PaymentMethodsScreen"
-        component={PaymentMethodChoiceScreen}
+        component={GatedPaymentMethodChoiceScreen}
         options={{ title: 'Payment Type' }}
       />
       <Stack.Screen
         name="PaymentConfirmationScreen"
-        component={PaymentConfirmationScreen}
+        component={GatedPaymentConfirmationScreen}
         options={{ title: 'Payment Summary' }}
       />
       <Stack.Screen
         name="PaymentSuccessScreen"
-        component={PaymentSuccessScreen}
+        component={GatedPaymentSuccessScreen}
         options={{ title: 'Payment Successfuly', headerLeft: () => null, gestureEnabled: false }}
       />
-      {paymentMethodAddScreens(Stack)}
+      {paymentMethodAddScreens(Stack, 'payments')}
     </Stack.Navigator>
   );
 }

@@ -2,22 +2,19 @@ import React, { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { NVAlert } from '@app/components/NVAlert';
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { billingActions } from './billingActions';
-import { canViewBilling, NO_BILLING_PRIVILEGE } from './billingPrivilege';
+import { BillingDenied, PaymentsDisabledNotice } from './BillingGate';
+import { canViewBilling } from './billingPrivilege';
 import type { BillingNavigation } from './billingRoutes';
 import { amountCents, formatCents } from './formatAmount';
 import type { Invoice } from './billingReducers';
 import { InvoiceList } from './InvoiceList';
 
 const LoadingView = withLoader(View);
-
-export const PAYMENTS_DISABLED =
-  'Your electronic payments have been disabled. Please contact the center.';
 
 /** The first invoice's balance less what was paid on it, in dollars text; "--" if unreadable. */
 export function totalAmountDue(invoices: Invoice[]): string {
@@ -56,11 +53,7 @@ export function BillingScreen() {
   );
 
   if (!canViewBilling(profile)) {
-    return (
-      <View style={styles.denied}>
-        <Text style={styles.deniedText}>{NO_BILLING_PRIVILEGE}</Text>
-      </View>
-    );
+    return <BillingDenied />;
   }
 
   const total = totalAmountDue(invoices);
@@ -83,11 +76,7 @@ export function BillingScreen() {
           />
         )}
       </View>
-      {paymentsDisabled ? (
-        <View style={styles.notice}>
-          <NVAlert type="warning" title="Notice" text={PAYMENTS_DISABLED} />
-        </View>
-      ) : null}
+      {paymentsDisabled ? <PaymentsDisabledNotice /> : null}
       {fetchingInvoices ? (
         <View style={styles.container} />
       ) : (
@@ -114,12 +103,4 @@ const styles = StyleSheet.create({
   },
   bandLabel: { color: NVColors.white, fontSize: 14 },
   total: { color: NVColors.white, fontSize: 36, fontWeight: 'bold', marginVertical: 8 },
-  notice: { padding: 12 },
-  denied: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  deniedText: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: 16,
-    color: NVColors.charcoalGray,
-  },
 });

@@ -9,6 +9,7 @@ import type { RootState } from '@app/store/rootReducer';
 import { sameId } from '@app/features/family/types';
 import { billingActions } from './billingActions';
 import { useBillingWhenMissing, type BillingStackParams } from './billingRoutes';
+import { isPaymentAmountText } from './formatAmount';
 import { findInvoice } from './invoiceLookup';
 import { InvoiceRow } from './InvoiceRow';
 import { billingScreenStyles as shared } from './InvoiceScreen';
@@ -26,10 +27,8 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
   const { paymentAmount, invoiceID, paymentMethodID } = route.params ?? {};
   const invoice = findInvoice(info.invoices, invoiceID);
   const method = info.paymentMethods.find((m) => sameId(m.id, paymentMethodID));
-  useBillingWhenMissing(
-    invoice !== undefined && method !== undefined && !!paymentAmount,
-    navigation,
-  );
+  const payable = isPaymentAmountText(paymentAmount);
+  useBillingWhenMissing(invoice !== undefined && method !== undefined, navigation, payable);
 
   // From the first press until its outcome, "Pay Now" sends nothing more.
   const [pressed, setPressed] = useState(false);
@@ -64,7 +63,7 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
     });
   }, [store, navigation, paymentAmount]);
 
-  if (!invoice || !method || !paymentAmount) return <View style={shared.container} />;
+  if (!invoice || !method || !payable) return <View style={shared.container} />;
   const totals =
     center.id === ''
       ? paymentTotals('', method.type, center)
@@ -79,8 +78,13 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
             <PillButton
               buttonText="Pay Now"
               // A payment whose answer was lost waits for the reloaded balance.
-              // Nor does it go out before the center's fee is known.
-              disabled={pressed || info.payingInvoice || info.fetchingInvoices || center.id === ''}
+              // Nor does it go out before the fee and total can be shown.
+              disabled={
+                pressed ||
+                info.payingInvoice ||
+                info.fetchingInvoices ||
+                totals.totalAmountToPay === '--'
+              }
               onPress={() => {
                 setPressed(true);
                 dispatch(billingActions.payInvoiceRequest(paymentAmount, method, invoice.id));

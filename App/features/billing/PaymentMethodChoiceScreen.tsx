@@ -10,6 +10,7 @@ import { PaymentMethodList } from '@app/features/paymentMethods/PaymentMethodLis
 import { startAddFlow } from '@app/features/paymentMethods/addFlow';
 import type { Identifier } from './billingReducers';
 import { useBillingWhenMissing, type BillingStackParams } from './billingRoutes';
+import { isPaymentAmountText } from './formatAmount';
 import { findInvoice } from './invoiceLookup';
 import { billingScreenStyles as shared } from './InvoiceScreen';
 
@@ -23,7 +24,8 @@ export function PaymentMethodChoiceScreen({ route, navigation }: Props) {
   const invoice = findInvoice(invoices, route.params?.invoiceID);
   // Kept by id: the add flows reload the list, which brings new records of the same methods.
   const [selectedID, setSelectedID] = useState<Identifier | null>(null);
-  useBillingWhenMissing(invoice !== undefined && !!route.params?.paymentAmount, navigation);
+  const payable = isPaymentAmountText(route.params?.paymentAmount);
+  useBillingWhenMissing(invoice !== undefined, navigation, payable);
   const selected = paymentMethods.find((method) => sameId(method.id, selectedID));
 
   const canAdd = (navigation.getState().routeNames as string[]).includes(ADD_PAYMENT_METHOD_ROUTE);
@@ -55,7 +57,7 @@ export function PaymentMethodChoiceScreen({ route, navigation }: Props) {
       <View style={shared.bottom}>
         <PillButton
           buttonText="Next"
-          disabled={!selected || !invoice}
+          disabled={!selected || !invoice || !payable}
           onPress={() =>
             selected &&
             invoice &&

@@ -16,11 +16,16 @@ export type BillingNavigation = StackNavigationProp<BillingStackParams>;
 
 /**
  * A payment screen opened without its records (a reload of the page on its address starts with an
- * empty store) goes back to the Billing screen instead of carrying a payment it cannot show.
+ * empty store) goes back to the Billing screen instead of carrying a payment it cannot show. What
+ * `valid` says is checked on every change, for what the address alone decides (the amount).
  */
-export function useBillingWhenMissing(found: boolean, navigation: { popToTop: () => void }) {
+export function useBillingWhenMissing(
+  found: boolean,
+  navigation: { popToTop: () => void },
+  valid = true,
+) {
   const foundAtStart = useRef(found);
   useEffect(() => {
-    if (!foundAtStart.current) navigation.popToTop();
-  }, [navigation]);
+    if (!foundAtStart.current || !valid) navigation.popToTop();
+  }, [navigation, valid]);
 }

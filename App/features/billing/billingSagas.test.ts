@@ -287,6 +287,48 @@ describe('the charge of the card processor equals "You Pay"', () => {
   });
 });
 
+describe('"You Pay" and the charge agree for any percent the center states', () => {
+  const family = seedBillingFamilies.billingFeeTable;
+  const centerId = seedBillingCenters.feeTable.id;
+  const amounts = ['1000.00', '10.50', '0.01', '33.33', '999999.99'];
+  const cardOf = { id: family.base + 101, type: 'CreditCard' } as PaymentMethod;
+  beforeAll(async () => {
+    await sandbox.reset(family.name);
+  });
+  afterAll(() => sandbox.setCenterFee(centerId, { cc_fee: '3.0', has_processing_fees: true }));
+
+  it.each<[unknown, unknown]>([
+    ['3.0', true],
+    ['2.75', true],
+    // Three decimals and more: the charge once took the percent to hundredths.
+    ['2.999', true],
+    ['0.125', true],
+    ['2.9999999', true],
+    ['0.0049', true],
+    ['1.005', true],
+    ['10', true],
+    [2.5, true],
+    ['0', true],
+    // Only the value true turns the fee on, for both.
+    ['3.0', 'true'],
+    ['3.0', 1],
+    ['3.0', false],
+  ])('at %p %% with has_processing_fees %p', async (ccFee, hasFees) => {
+    await sandbox.setCenterFee(centerId, { cc_fee: ccFee, has_processing_fees: hasFees });
+    await signInAs(family.admin.email, SEED_PASSWORD);
+    const center = { cc_fee: ccFee, has_processing_fees: hasFees } as never;
+    const shown: string[] = [];
+    for (const amount of amounts) {
+      const t = createTestStore({ parent: { profileInformation: { id: family.admin.id } } });
+      t.store.dispatch(billingActions.payInvoiceRequest(amount, cardOf, ''));
+      await t.waitForAction('PAY_INVOICE_SUCCESS');
+      shown.push(paymentTotals(amount, cardOf.type, center).totalAmountToPay.replace(/,/g, ''));
+    }
+    const charged = (await payments(family.name)).slice(-amounts.length).map((p) => p.charged);
+    expect(charged).toEqual(shown);
+  });
+});
+
 describe('removing a payment method', () => {
   it('removes it and reloads the methods without raising the load flag', async () => {
     const t = storeOf();

@@ -1,9 +1,13 @@
 import type { Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { log } from '@app/platform/log';
-import { sendAttempt } from '@app/services/idempotency';
-import { idToken, nvPostRequest, nvRequest, getRailsEndpoint } from '@app/services/requests';
-import { settings } from '@app/services/settings';
+import {
+  idToken,
+  KEYED_WRITE,
+  nvPostRequest,
+  nvRequest,
+  v3PostRequest,
+} from '@app/services/requests';
 import { watchLatest } from '@app/store/watchers';
 import {
   parentIdProperty,
@@ -59,23 +63,8 @@ function* loadPaymentMethods(): Generator<unknown, void, any> {
 }
 
 /** The payment request; it gives up after the app's request time limit. */
-export async function postPayment(
-  body: string,
-  token: string,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  try {
-    return await fetch(`${getRailsEndpoint()}/invoices/pay`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json', ...headers },
-      body,
-      signal: controller.signal,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+export async function postPayment(body: string, token: string): Promise<Response> {
+  return v3PostRequest('/invoices/pay', body, { token, ...KEYED_WRITE });
 }
 
 const nonEmptyText = (value: unknown): value is string =>
@@ -120,13 +109,7 @@ function* payInvoice(action: PayInvoiceAction): Generator<unknown, void, any> {
     try {
       // Pressed again after a lost answer, the same payment goes with the same key: the center
       // answers what it answered the first time and never charges twice.
-      const payment = bodyText;
-      response = yield call(
-        sendAttempt,
-        'POST /invoices/pay',
-        payment,
-        (headers: Record<string, string>) => postPayment(payment, token, headers),
-      );
+      response = yield call(postPayment, bodyText, token);
     } catch (error) {
       answerLost = true;
       log.warn('The payment request got no answer', error);

@@ -64,11 +64,20 @@ export function plainAmount(cents: number): string {
   return `${sign}${Math.floor(absolute / 100)}.${String(absolute % 100).padStart(2, '0')}`;
 }
 
-/** A decimal as exact units of 10^-scale, for fee arithmetic in whole numbers. */
-export function exactDecimal(value: unknown): { units: number; scale: number } | null {
+/** A decimal as exact units of 10^-scale, every decimal kept, for fee arithmetic. */
+export function exactDecimal(value: unknown): { units: bigint; scale: number } | null {
   const decimal = decimalOf(value);
   if (!decimal) return null;
-  const fraction = decimal.fraction.replace(/0+$/, '').slice(0, 6);
-  const units = Number(`${decimal.whole}${fraction}`);
+  const fraction = decimal.fraction.replace(/0+$/, '');
+  const units = BigInt(`${decimal.whole}${fraction}`);
   return { units: decimal.negative ? -units : units, scale: fraction.length };
+}
+
+/**
+ * An amount a payment may carry as the amount screen writes it: whole cents above 0, up to nine
+ * whole digits, no sign, exponent or grouping. Anything else came from somewhere other than that
+ * screen (a typed address) and is never shown or sent.
+ */
+export function isPaymentAmountText(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{1,9}\.\d{2}$/.test(value) && /[1-9]/.test(value);
 }

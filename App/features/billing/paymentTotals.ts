@@ -24,14 +24,16 @@ export function paymentMethodWireType(type: unknown): 'ACH' | 'CARD' {
   return typeof type === 'string' && type.toLowerCase() === 'checkingaccount' ? 'ACH' : 'CARD';
 }
 
-function percentText(units: number, scale: number): string {
-  const text = (units / 10 ** scale).toFixed(scale);
-  return scale === 0 ? `${text}.0` : text;
+function percentText(units: bigint, scale: number): string {
+  if (scale === 0) return `${units}.0`;
+  const digits = String(units).padStart(scale + 1, '0');
+  return `${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
 }
 
 /**
  * The summary's fee line and total: a card at a center with processing fees pays `cc_fee` percent
- * on top, rounded half up to the cent. A fee the center states unreadably shows "--".
+ * on top, every decimal of it counted, the fee rounded half up to the cent (as the processor
+ * charges it). A fee the center states unreadably shows "--".
  */
 export function paymentTotals(
   paymentAmount: string,
@@ -41,13 +43,15 @@ export function paymentTotals(
   const cents = amountCents(paymentAmount);
   if (cents === null) return UNKNOWN;
   const applies = isCreditCard(methodType) && center.has_processing_fees === true;
-  const percent = applies ? exactDecimal(center.cc_fee) : { units: 0, scale: 0 };
-  if (!percent || percent.units < 0) return UNKNOWN;
-  const denominator = 100 * 10 ** percent.scale;
-  const fee = Math.floor((2 * cents * percent.units + denominator) / (2 * denominator));
+  const percent = applies ? exactDecimal(center.cc_fee) : { units: 0n, scale: 0 };
+  if (!percent || percent.units < 0n) return UNKNOWN;
+  const divisor = 100n * 10n ** BigInt(percent.scale);
+  const fee = (2n * BigInt(cents) * percent.units + divisor) / (2n * divisor);
+  const total = BigInt(cents) + fee;
+  if (total > BigInt(Number.MAX_SAFE_INTEGER)) return UNKNOWN;
   return {
     transactionFeePercent: percentText(percent.units, percent.scale),
-    transactionFeeAmount: formatCents(fee),
-    totalAmountToPay: formatCents(cents + fee),
+    transactionFeeAmount: formatCents(Number(fee)),
+    totalAmountToPay: formatCents(Number(total)),
   };
 }

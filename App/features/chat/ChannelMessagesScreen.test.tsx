@@ -1,6 +1,9 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { showAlert } from '@app/platform/alert';
 import { graphQLClient } from '@app/services/graphQLClient';
+import { settings } from '@app/services/settings';
+import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
@@ -12,6 +15,8 @@ import { chatMessagingActions } from './chatMessagingActions';
 import { startsDay } from './ChannelMessageList';
 import { GET_CHANNELS } from './chatQueries';
 import type { Channel, ChannelMessage } from './chatTypes';
+
+jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const family = seedChatFamilies.chatConversation;
 const parent = family.admin;
@@ -67,6 +72,7 @@ const seeded = ['Thanks, we will keep an eye on Robin.', 'Robin slept badly last
 
 beforeAll(() => signInAs(parent.email, SEED_PASSWORD));
 beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
   await graphQLClient.clearStore();
   await sandbox.reset(family.name);
   await sandbox.clearRequests({ user: parent.email });
@@ -150,24 +156,40 @@ describe('ChannelMessagesScreen', () => {
     t.stop();
   });
 
-  it('puts the text back when the post fails', async () => {
-    const t = openChannel(direct);
-    const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
-    await screen.findByText('Robin slept badly last night.');
-    await sandbox.fault({
-      service: 'chat',
-      user: parent.email,
-      path: '/graphql',
-      status: 500,
-    });
-    fireEvent.changeText(field, 'Hello');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
-    await waitFor(() =>
-      expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter').props.value).toBe(
-        'Hello',
-      ),
-    );
-    t.stop();
+  it.each([
+    ['refused: nothing is said', { status: 500 }, false],
+    // Held past the limit, and then not served, so the text never reaches the channel.
+    ['never answered: the time-limit message', { delayMs: 5000, status: 504 }, true],
+  ])('puts the text back when the post is %s', async (_case, fault, told) => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 500;
+    try {
+      const t = openChannel(direct);
+      const field = await screen.findByLabelText('Message Maria Rivera, Jamie Chatter');
+      await screen.findByText('Robin slept badly last night.');
+      await sandbox.fault({
+        service: 'chat',
+        user: parent.email,
+        path: '/graphql',
+        operation: 'postMessageToChannel',
+        ...fault,
+      });
+      fireEvent.changeText(field, 'Hello');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+      await waitFor(
+        () =>
+          expect(screen.getByLabelText('Message Maria Rivera, Jamie Chatter').props.value).toBe(
+            'Hello',
+          ),
+        { timeout: 3000 },
+      );
+      expect(jest.mocked(showAlert).mock.calls).toEqual(
+        told ? [['Error', REQUEST_TIMEOUT_MESSAGE]] : [],
+      );
+      t.stop();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   // Apollo's own fetchMore held the screen's result while it ran: a live message showed only

@@ -22,6 +22,7 @@ import { POST_MESSAGE_TO_CHANNEL } from './chatMutations';
 import { GET_CHANNEL_MESSAGES, GET_CHANNELS } from './chatQueries';
 import { SUBSCRIBE_TO_NEW_CHANNEL_MESSAGES } from './chatSubscriptions';
 import type { Channel, ChannelMessage } from './chatTypes';
+import { tellIfTimedOut } from './tellIfTimedOut';
 
 type LiveAnswer = { messagePostedToChannel?: ChannelMessage | null };
 
@@ -219,6 +220,7 @@ export function ChannelMessagesScreen() {
         return true;
       } catch (error) {
         log.warn('The chat message was not posted', error);
+        tellIfTimedOut(error);
         return false;
       }
     },

@@ -1,6 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { showAlert } from '@app/platform/alert';
 import { graphQLClient } from '@app/services/graphQLClient';
+import { settings } from '@app/services/settings';
+import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
@@ -10,6 +13,8 @@ import { GET_CHANNELS } from './chatQueries';
 import type { Channel, MessageableUser } from './chatTypes';
 import { findExistingChannel } from './findExistingChannel';
 import { MessageableUserList } from './MessageableUserList';
+
+jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const demo = seedChatFamilies.chatNewDm;
 const me = `parent-${demo.admin.id}`;
@@ -39,6 +44,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('radio', { name
 
 beforeAll(() => signInAs(demo.admin.email, SEED_PASSWORD));
 beforeEach(async () => {
+  jest.mocked(showAlert).mockClear();
   await graphQLClient.clearStore();
   await sandbox.reset(demo.name);
   await sandbox.clearRequests({ user: demo.admin.email });
@@ -97,6 +103,38 @@ describe('NewDirectMessageChannelScreen', () => {
     act(() => t.ref.goBack());
     await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('ChatSelectionScreen'));
     t.stop();
+  });
+
+  it('ends a creation the service never answers with the time-limit message', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 500;
+    try {
+      const t = await openNew();
+      await screen.findByText(seedStaff.director.name);
+      press(seedStaff.director.name);
+      await sandbox.fault({
+        service: 'chat',
+        path: '/graphql',
+        operation: 'createChannel',
+        user: demo.admin.email,
+        // Held past the limit, and then not served, so no channel appears later.
+        delayMs: 5000,
+        status: 504,
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Create Conversation' }));
+      expect(await screen.findByTestId('creating-channel')).toBeTruthy();
+      await waitFor(
+        () => expect(showAlert).toHaveBeenCalledWith('Error', REQUEST_TIMEOUT_MESSAGE),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(screen.getByRole('button', { name: 'Create Conversation' })).toBeEnabled();
+      expect(t.ref.getCurrentRoute()?.name).toBe('NewDirectMessageChannelScreen');
+      t.stop();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('waits for the center id before it can create', async () => {

@@ -21,6 +21,7 @@ import { GET_CHANNELS, GET_MESSAGEABLE_USERS } from './chatQueries';
 import type { Channel, MessageableUser } from './chatTypes';
 import { findExistingChannel } from './findExistingChannel';
 import { MessageableUserList } from './MessageableUserList';
+import { tellIfTimedOut } from './tellIfTimedOut';
 
 const MAX_PEOPLE = 8;
 const Body = DismissKeyboardView(View);
@@ -108,6 +109,7 @@ export function NewDirectMessageChannelScreen() {
     } catch (error) {
       log.warn('The direct message was not created', error);
       setCreating(false);
+      tellIfTimedOut(error);
     }
   };
 

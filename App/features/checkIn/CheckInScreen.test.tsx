@@ -5,6 +5,8 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { NavigationContainer } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActionSheetHost } from '@app/platform/actionSheet';
+import { settings } from '@app/services/settings';
+import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
@@ -189,6 +191,30 @@ describe('CheckInScreen', () => {
     await userEvent.press(button());
     await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
     expect(reloads(t)).toBe(reloadsBefore);
+  });
+
+  it('ends the overlay with the time-limit message when a refusal stalls in its body', async () => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 500;
+    try {
+      const t = await renderCheckIn();
+      await sandbox.fault({
+        service: 'v3',
+        user: admin.email,
+        path: '/api/v3/checkins/checkin',
+        status: 422,
+        body: { message: 'The center is closed today' },
+        stallBodyMs: 5000,
+      });
+      await tap('toddler19');
+      await userEvent.press(button());
+      await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1), { timeout: 3000 });
+      expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['Error', REQUEST_TIMEOUT_MESSAGE]);
+      expect(t.store.getState().checkin.performingCheckin).toBe(false);
+      expect(card('toddler19')).toBeChecked();
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('skips the notes of an infant when the device says so, but still reloads', async () => {

@@ -1,33 +1,8 @@
-import { idToken } from '@app/services/requests';
-import { serviceBases, settings } from '@app/services/settings';
+import { v3PostRequest, type WriteOptions } from '@app/services/requests';
 
-export const REQUEST_TIMED_OUT = 'The request took too long. Please try again.';
-
-/**
- * A JSON POST on the v3 service with the raw ID token, resolving with the response whatever its
- * status: these callers read the body of a refusal themselves. `headers` are added to its own.
- */
-export async function postToV3(
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  const token = await idToken();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-  try {
-    return await fetch(`${serviceBases.v3Service}${path}`, {
-      method: 'POST',
-      headers: { Authorization: token, 'Content-Type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-  } catch (error) {
-    if (controller.signal.aborted) throw new Error(REQUEST_TIMED_OUT);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+/** A JSON POST on the v3 service; these callers read the body of a refusal themselves. */
+export function postToV3(path: string, body: unknown, options?: WriteOptions): Promise<Response> {
+  return v3PostRequest(path, JSON.stringify(body), options);
 }
 
 /** The first of `fields` that holds a text in a refusal's JSON body, else `fallback`. */

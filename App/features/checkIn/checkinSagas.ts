@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 import { failureMessage } from '@app/features/app/failureMessage';
 import type { Child } from '@app/features/family/types';
 import { analyticsTracker } from '@app/platform/analytics';
-import { sendAttempt } from '@app/services/idempotency';
+import { KEYED_WRITE } from '@app/services/requests';
 import { watchLatest } from '@app/store/watchers';
 import { checkinActionTypes as T } from './checkinActionTypes';
 import { postToV3, refusalText, succeeded } from './checkinRequests';
@@ -87,12 +87,7 @@ function* dropOffNotesWorker(action: DropOffNotesAction): Generator<unknown, voi
       return;
     }
     const path = `/children/${encodeURIComponent(String(action.childID))}/child_notes`;
-    const response: Response = yield call(
-      sendAttempt,
-      `POST ${path}`,
-      JSON.stringify(body),
-      (headers: Record<string, string>) => postToV3(path, body, headers),
-    );
+    const response: Response = yield call(postToV3, path, body, KEYED_WRITE);
     if (!succeeded(response)) {
       const text: string = yield call(refusalText, response, ['message'], DROP_OFF_NOTES_FAILED);
       throw new Error(text);

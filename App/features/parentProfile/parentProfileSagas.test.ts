@@ -7,8 +7,10 @@ import { nvRequest } from '@app/services/requests';
 import type { Parent } from '@app/features/family/types';
 import { SEED_PASSWORD, seedFamilies } from '../../../sandbox/seed';
 import { parentProfileActions as a } from './parentProfileActions';
+import { settings } from '@app/services/settings';
 import {
   BILLING_DETAILS_NOT_UPDATED,
+  BILLING_DETAILS_TIMED_OUT,
   PHOTO_NOT_UPLOADED,
   PROFILE_NOT_SAVED,
 } from './parentProfileSagas';
@@ -102,16 +104,26 @@ describe('saving the profile', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', PROFILE_NOT_SAVED);
   });
 
-  it('keeps a save the payer copy refused, and tells the parent', async () => {
-    const t = await loadedStore();
-    await sandbox.fault({ service: 'v3', path: payerPath, user: admin.email, status: 422 });
-    t.store.dispatch(a.updateProfileInformation({ employer: 'Elsewhere' }));
-    const edit = t.store.getState().parent.updatedProfileInformation;
-    t.store.dispatch(a.saveProfileChanges(edit.id!, edit));
-    const state = await t.waitFor((s) => s.parent.profileInformation.employer === 'Elsewhere');
-    expect(t.ofType('SAVE_PROFILE_CHANGES_SUCCESS')).toHaveLength(1);
-    expect(state.parent.savingChanges).toBe(false);
-    expect(showAlert).toHaveBeenCalledWith('Notice', BILLING_DETAILS_NOT_UPDATED);
+  it.each([
+    ['refused', { status: 422 }, BILLING_DETAILS_NOT_UPDATED],
+    ['hung', { delayMs: 3000 }, BILLING_DETAILS_TIMED_OUT],
+    ['stalled in its body', { stallBodyMs: 3000 }, BILLING_DETAILS_TIMED_OUT],
+  ])('keeps a save the payer copy %s, and tells the parent', async (_n, fault, notice) => {
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 800;
+    try {
+      const t = await loadedStore();
+      await sandbox.fault({ service: 'v3', path: payerPath, user: admin.email, ...fault });
+      t.store.dispatch(a.updateProfileInformation({ employer: 'Elsewhere' }));
+      const edit = t.store.getState().parent.updatedProfileInformation;
+      t.store.dispatch(a.saveProfileChanges(edit.id!, edit));
+      const state = await t.waitFor((s) => s.parent.profileInformation.employer === 'Elsewhere');
+      expect(t.ofType('SAVE_PROFILE_CHANGES_SUCCESS')).toHaveLength(1);
+      expect(state.parent.savingChanges).toBe(false);
+      expect(showAlert).toHaveBeenCalledWith('Notice', notice);
+    } finally {
+      settings.requestTimeoutMs = limit;
+    }
   });
 
   it('keeps the saved values and says nothing more when the reload after a save fails', async () => {

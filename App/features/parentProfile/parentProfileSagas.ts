@@ -5,7 +5,8 @@ import { showAlert } from '@app/platform/alert';
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
 import { uploadProfilePhoto } from '@app/services/photoUpload';
-import { getRailsEndpoint, idToken, nvPostRequest, nvRequest } from '@app/services/requests';
+import { idToken, nvPostRequest, nvRequest, v3PostRequest } from '@app/services/requests';
+import { isRequestTimeout, REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 import { watchLatest } from '@app/store/watchers';
 import type { RootState } from '@app/store/rootReducer';
 import { parentProfileActions, type ParentProfileAction } from './parentProfileActions';
@@ -13,8 +14,9 @@ import { parentProfileActionTypes as t } from './parentProfileActionTypes';
 import { profileSaveBody, unsavedEdits } from './profileSaveBody';
 
 export const PROFILE_NOT_SAVED = 'Your profile could not be saved. Please try again.';
-export const BILLING_DETAILS_NOT_UPDATED =
-  'Your profile was saved, but your billing details were not updated. Please save again later.';
+const BILLING_DETAILS_KEPT = 'Your profile was saved, but your billing details were not updated.';
+export const BILLING_DETAILS_NOT_UPDATED = `${BILLING_DETAILS_KEPT} Please save again later.`;
+export const BILLING_DETAILS_TIMED_OUT = `${BILLING_DETAILS_KEPT} ${REQUEST_TIMEOUT_MESSAGE}`;
 export const PHOTO_NOT_UPLOADED = 'Your photo could not be uploaded. Please try again.';
 
 type SaveAction = Extract<ParentProfileAction, { type: typeof t.SAVE_PROFILE_CHANGES }>;
@@ -25,24 +27,21 @@ type PhotoAction = Extract<
 
 const parentPath = (id: number | string) => `parent/${encodeURIComponent(String(id))}`;
 
-/** The payment processor's copy of the payer; true when it took the new details. */
+/** The payment processor's copy of the payer; null when it took the new details, else the notice. */
 export function* updatePayrixDetails(parentID: number | string, body: unknown) {
   try {
     const token: string = yield call(idToken);
     const response: Response = yield call(
-      fetch,
-      `${getRailsEndpoint()}/parents/${encodeURIComponent(String(parentID))}/update_payrix_details`,
-      {
-        method: 'POST',
-        headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      },
+      v3PostRequest,
+      `/parents/${encodeURIComponent(String(parentID))}/update_payrix_details`,
+      JSON.stringify(body),
+      { token },
     );
     if (response.status !== 200) throw new Error('Error updating payrix');
-    return true;
+    return null;
   } catch (error) {
     log.error('Payer details not updated', error);
-    return false;
+    return isRequestTimeout(error) ? BILLING_DETAILS_TIMED_OUT : BILLING_DETAILS_NOT_UPDATED;
   }
 }
 
@@ -74,10 +73,10 @@ export function* saveParentProfile({ parentID, data }: SaveAction) {
       yield call(showAlert, 'Error', PROFILE_NOT_SAVED);
       return;
     }
-    const payerUpdated: boolean = yield call(updatePayrixDetails, parentID, body);
+    const payerNotice: string | null = yield call(updatePayrixDetails, parentID, body);
     yield put(parentProfileActions.saveProfileChangesSuccess());
     analyticsTracker.trackEvent('Update parent profile successfully');
-    if (!payerUpdated) yield call(showAlert, 'Notice', BILLING_DETAILS_NOT_UPDATED);
+    if (payerNotice) yield call(showAlert, 'Notice', payerNotice);
     yield call(reloadSavedProfile, parentID, body);
   } catch (error) {
     log.error('Parent profile not saved', error);

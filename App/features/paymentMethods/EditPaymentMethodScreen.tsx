@@ -14,7 +14,8 @@ import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { sameId } from '@app/features/family/types';
-import { canViewBilling, NO_BILLING_PRIVILEGE } from '@app/features/billing/billingPrivilege';
+import { BillingDenied } from '@app/features/billing/BillingGate';
+import { canViewBilling } from '@app/features/billing/billingPrivilege';
 import { useBillingWhenMissing } from '@app/features/billing/billingRoutes';
 import {
   authorizeWithdrawlText,
@@ -76,11 +77,7 @@ export function EditPaymentMethodScreen({ route, navigation }: Props) {
   }, [store]);
 
   if (!allowed) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.denied}>{NO_BILLING_PRIVILEGE}</Text>
-      </View>
-    );
+    return <BillingDenied />;
   }
   if (!method) return <View style={styles.container} />;
 
@@ -148,6 +145,4 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 12, lineHeight: 17 },
   bold: { fontWeight: 'bold' },
   bottom: { alignItems: 'center', padding: 24, marginTop: 'auto' },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  denied: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: NVColors.charcoalGray },
 });

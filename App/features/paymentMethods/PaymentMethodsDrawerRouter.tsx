@@ -24,7 +24,7 @@ export function PaymentMethodsDrawerRouter() {
         component={EditPaymentMethodScreen}
         options={{ title: 'Edit Payment Method' }}
       />
-      {paymentMethodAddScreens(Stack)}
+      {paymentMethodAddScreens(Stack, 'billing')}
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { PillButton } from '@app/components/PillButton';
@@ -8,7 +8,8 @@ import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { billingActions } from '@app/features/billing/billingActions';
-import { canViewBilling, NO_BILLING_PRIVILEGE } from '@app/features/billing/billingPrivilege';
+import { BillingDenied } from '@app/features/billing/BillingGate';
+import { canViewBilling } from '@app/features/billing/billingPrivilege';
 import type { PaymentMethod } from '@app/features/billing/billingReducers';
 import { centerNameOf, requiredAuthorizedMethodNoticeText } from './autopayTexts';
 import { PaymentMethodList } from './PaymentMethodList';
@@ -53,11 +54,7 @@ export function PaymentMethodsScreen() {
   }, [store]);
 
   if (!allowed) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.denied}>{NO_BILLING_PRIVILEGE}</Text>
-      </View>
-    );
+    return <BillingDenied />;
   }
 
   const handleRemovePaymentMethod = (method: PaymentMethod) => {
@@ -109,7 +106,5 @@ export function PaymentMethodsScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: NVColors.backgroundWhite },
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  denied: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: NVColors.charcoalGray },
   bottom: { alignItems: 'center', padding: 24 },
 });

@@ -10,7 +10,8 @@ import { nvRequest } from '@app/services/requests';
 import { settings } from '@app/services/settings';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
-import { canViewBilling, NO_BILLING_PRIVILEGE } from '@app/features/billing/billingPrivilege';
+import { BillingDenied } from '@app/features/billing/BillingGate';
+import { canViewBilling } from '@app/features/billing/billingPrivilege';
 import { StatementList } from './StatementList';
 import type { StatementLine } from './statementSections';
 
@@ -104,11 +105,7 @@ export function StatementsScreen() {
   };
 
   if (!allowed) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.denied}>{NO_BILLING_PRIVILEGE}</Text>
-      </View>
-    );
+    return <BillingDenied />;
   }
   if (fetchingStatements) {
     return (
@@ -169,7 +166,6 @@ export function StatementsScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: NVColors.backgroundWhite },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  denied: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: NVColors.charcoalGray },
   header: { padding: 16 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   dateLabel: { width: 48, fontSize: 16, color: NVColors.charcoalGray },

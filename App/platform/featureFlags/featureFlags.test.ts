@@ -119,3 +119,24 @@ describe.each([
     }
   });
 });
+
+describe('the browser client on a hung flag service', () => {
+  it.each([
+    ['headers', { delayMs: 5000 }],
+    ['body', { stallBodyMs: 5000 }],
+  ])('answers the fallbacks once the time limit passes without its %s', async (_part, fault) => {
+    const user = `hung.flags.${Object.keys(fault)[0]}@nurvella.test`;
+    const limit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      await sandbox.fault({ service: 'flags', user, path: '/msdk/evalx/contexts/*', ...fault });
+      browserClient.configure(settings.featureFlagMobileKey, flagUserFor(user, 100));
+      const started = Date.now();
+      expect(await browserClient.boolVariation(FLAG_KEYS.newMessaging, false)).toBe(false);
+      expect(Date.now() - started).toBeLessThan(2500);
+    } finally {
+      settings.requestTimeoutMs = limit;
+      await sandbox.clearFaults(user);
+    }
+  });
+});

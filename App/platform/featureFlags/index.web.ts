@@ -1,5 +1,6 @@
 import { log } from '@app/platform/log';
 import { settings } from '@app/services/settings';
+import { timedFetch } from '@app/services/timeLimit';
 import { flagContextOf } from './flagUser';
 import type { FeatureFlagClient, FlagUser } from './types';
 
@@ -20,7 +21,7 @@ function base64Url(text: string): string {
 
 async function fetchFlags(mobileKey: string, user: FlagUser): Promise<FlagAnswer> {
   const context = base64Url(JSON.stringify(flagContextOf(user)));
-  const response = await fetch(`${settings.flagsHost}/msdk/evalx/contexts/${context}`, {
+  const response = await timedFetch(`${settings.flagsHost}/msdk/evalx/contexts/${context}`, {
     headers: { Authorization: mobileKey },
   });
   if (!response.ok) throw new Error(`Flag request answered ${response.status}`);
