@@ -234,14 +234,21 @@ describe('drawer menu', () => {
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
   });
 
-  it('closes without navigating when the active entry is tapped again', () => {
-    const { ref } = renderSignedIn();
-    openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-Home', hidden));
-    expect(drawerIsOpen(ref)).toBe(false);
-    const drawer = drawerState(ref);
-    expect(drawer.routes[drawer.index].name).toBe('Home');
-  });
+  it.each([
+    ['Home entry', 'drawer-entry-Home', 'Home'],
+    ['profile header', 'drawer-profile-header', 'ParentProfile'],
+  ])(
+    'closes without navigating when the %s of the shown entry is tapped',
+    (_what, testID, route) => {
+      const { ref } = renderSignedIn();
+      act(() => ref.navigate(route));
+      openMenu();
+      fireEvent.press(screen.getByTestId(testID, hidden));
+      expect(drawerIsOpen(ref)).toBe(false);
+      const drawer = drawerState(ref);
+      expect(drawer.routes[drawer.index].name).toBe(route);
+    },
+  );
 });
 
 describe('drawer profile header', () => {
