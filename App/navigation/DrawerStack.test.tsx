@@ -344,7 +344,8 @@ describe('drawer header', () => {
 
     expect(screen.queryByTestId('drawer-menu-button')).toBeNull();
     expect(headerTitles()).toEqual(['New Guardian']);
-    fireEvent.press(screen.getByLabelText(/back/i));
+    // Named after the entry's first screen, which shows the drawer's header and not its own.
+    fireEvent.press(screen.getByLabelText('Guardians, back'));
     await finishTransitions();
 
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
@@ -414,16 +415,23 @@ describe('tabs', () => {
 });
 
 describe('child profile', () => {
-  it('shows the given title, and its back arrow returns to the screen that opened it', async () => {
-    const { ref } = renderSignedIn();
-    act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
-    await finishTransitions();
-    expect(headerTitles()).toEqual(['Avery Parker']);
-    expect(screen.getByText('Medical Information')).toBeTruthy();
+  it.each([
+    ['Home', 'Sunny Meadow Learning Center'],
+    ['ParentProfile', 'My Profile'],
+  ])(
+    'opened from %s, shows the given title, and its back arrow, named after that screen, returns there',
+    async (opener, title) => {
+      const { ref } = renderSignedIn();
+      act(() => ref.navigate(opener));
+      act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
+      await finishTransitions();
+      expect(headerTitles()).toEqual(['Avery Parker']);
+      expect(screen.getByText('Medical Information')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(/back/i));
-    await finishTransitions();
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
-    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByLabelText(`${title}, back`));
+      await finishTransitions();
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
+      expect(headerTitles()).toEqual([title]);
+    },
+  );
 });
