@@ -60,9 +60,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
   // An entry already shown only closes the drawer; navigating to it would leave the drawer open.
   const shown = state.routes[state.index]?.name;
   const open = (name: string) =>
-    name === shown
-      ? navigation.dispatch(DrawerActions.closeDrawer())
-      : navigation.navigate(name);
+    name === shown ? navigation.dispatch(DrawerActions.closeDrawer()) : navigation.navigate(name);
 
   const listed = state.routes
     .map((route, index) => ({ route, focused: index === state.index }))

@@ -49,7 +49,10 @@ export const selectCenterName = (root: RootState): string | undefined => {
 };
 
 /** The center's name when the parent has a center, else the `centerName` given with Home. */
-export function homeTitle(centerName: string | undefined, home: RouteWithState | undefined): string {
+export function homeTitle(
+  centerName: string | undefined,
+  home: RouteWithState | undefined,
+): string {
   if (centerName !== undefined) return centerName;
   const given = (home?.params as { centerName?: unknown } | undefined)?.centerName;
   return typeof given === 'string' ? given : '';

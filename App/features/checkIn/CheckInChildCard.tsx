@@ -38,7 +38,9 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
         {...checkedControl('checkbox', selected)}
         accessibilityLabel={name}
         onPress={() =>
-          dispatch(selected ? checkinActions.unselectChild(child) : checkinActions.selectChild(child))
+          dispatch(
+            selected ? checkinActions.unselectChild(child) : checkinActions.selectChild(child),
+          )
         }
         style={styles.select}
       >
