@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PARENT, seedCenters } from '../sandbox/seed';
 import { signInBrowser } from './support/signIn';
+import { TAB_TITLES } from './support/tabs';
 
 // The frame of the signed-in area in the browser: the drawer with its entries and the six tabs.
 
@@ -84,17 +85,8 @@ test('each drawer entry opens under the header titled for it', async ({ page }) 
   }
 });
 
-const tabs: [tab: string, title: string][] = [
-  ['Gallery', 'Gallery'],
-  ['CheckIn', 'Check In'],
-  ['Calendar', 'Calendar'],
-  ['Messages', 'Messages'],
-  ['Billing', 'Billing'],
-  ['Home', seedCenters.demo.businessname],
-];
-
 test('each tab shows its own stack, under its own header past the first tab', async ({ page }) => {
-  for (const [tab, title] of tabs) {
+  for (const [tab, title] of TAB_TITLES) {
     await page.getByTestId(`tab-${tab}`).click();
     await expect(heading(page, title)).toBeVisible();
     // Only Home sits under the drawer's header with the menu button.

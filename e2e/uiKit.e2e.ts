@@ -36,6 +36,24 @@ test('draws the buttons at their sizes and colours', async ({ page }) => {
   await page.screenshot({ path: 'e2e/artifacts/ui-kit.png' });
 });
 
+test('the check box and the radio buttons tell the browser whether they are checked', async ({
+  page,
+}) => {
+  const box = page.getByRole('checkbox', { name: 'I agree to the terms' });
+  const [yes, no] = [
+    page.getByRole('radio', { name: 'Yes' }),
+    page.getByRole('radio', { name: 'No' }),
+  ];
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await expect(yes).toHaveAttribute('aria-checked', 'true');
+  await expect(no).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await no.click();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await expect(yes).toHaveAttribute('aria-checked', 'false');
+  await expect(no).toHaveAttribute('aria-checked', 'true');
+});
+
 test('a toast banner comes down, stays about three seconds and goes', async ({ page }) => {
   await page.getByTestId('kit-show-toast').click();
   const banner = page.getByTestId('toast-banner');

@@ -2,24 +2,32 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NVColors } from '@app/theme/NVColors';
+import { checkedControl } from './checkedControl';
 
 export type CheckBoxProps = {
   /** A text, or ready-made content drawn to the right of the box. */
   label?: React.ReactNode;
+  /** The box's name where the label is content rather than a text. */
+  accessibilityLabel?: string;
   selected?: boolean;
   onPress: () => void;
   testID?: string;
 };
 
 /** A square check box; only the square responds to presses. */
-export function CheckBox({ label, selected = true, onPress, testID }: CheckBoxProps) {
+export function CheckBox({
+  label,
+  accessibilityLabel,
+  selected = true,
+  onPress,
+  testID,
+}: CheckBoxProps) {
   return (
     <View style={styles.row}>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-        accessibilityLabel={typeof label === 'string' ? label : undefined}
+        {...checkedControl('checkbox', selected)}
+        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
         onPress={() => onPress()}
         style={[
           styles.square,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
+import { checkedControl } from './checkedControl';
 
 export type RadioButtonProps = {
   label?: string;
@@ -15,8 +16,7 @@ export function RadioButton({ label, selected = true, onPress, testID }: RadioBu
     <View style={styles.row}>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        {...checkedControl('radio', selected)}
         accessibilityLabel={label}
         onPress={() => onPress()}
         style={[

@@ -9,39 +9,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { RootState } from '@app/store/rootReducer';
 import { ActivityFeedChildFilter } from '@app/features/home/components/ActivityFeedChildFilter';
+import { DRAWER_HEADERS, homeTitle, selectCenterName, type DrawerRouteName } from './drawerEntries';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
 import { HEADER_TINT } from './sharedHeaderOptions';
-
-export type DrawerRouteName =
-  | 'ParentProfile'
-  | 'Home'
-  | 'Guardians'
-  | 'DoorLocks'
-  | 'PaymentMethods'
-  | 'Notes'
-  | 'Statements'
-  | 'Settings';
-
-type EntryHeader = {
-  /** The title of the drawer's header while the entry is shown. */
-  title: string;
-  /** The first screen of the entry's own navigator; past it the drawer's header steps aside. */
-  firstRouteName: string;
-};
-
-/** Home's title is the center's name; see `homeTitle`. */
-export const DRAWER_HEADERS: Record<DrawerRouteName, EntryHeader> = {
-  ParentProfile: { title: 'My Profile', firstRouteName: 'ParentLandingScreen' },
-  Home: { title: '', firstRouteName: 'Home' },
-  Guardians: { title: 'Guardians', firstRouteName: 'GuardianScreen' },
-  DoorLocks: { title: 'Door Access', firstRouteName: 'DoorLocks' },
-  PaymentMethods: { title: 'Payment Methods', firstRouteName: 'PaymentMethodsScreen' },
-  Notes: { title: '', firstRouteName: 'ChildSelection' },
-  Statements: { title: 'Statements', firstRouteName: 'StatementsScreen' },
-  Settings: { title: 'Settings', firstRouteName: 'SettingsScreen' },
-};
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
@@ -55,13 +26,6 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       <SimpleLineIcons name="menu" size={24} color={HEADER_TINT} />
     </Pressable>
   );
-}
-
-/** The center's name when the parent has a center, else the `centerName` given with Home. */
-function homeTitle(centerName: string | undefined, home: RouteWithState | undefined): string {
-  if (centerName !== undefined) return centerName;
-  const given = (home?.params as { centerName?: unknown } | undefined)?.centerName;
-  return typeof given === 'string' ? given : '';
 }
 
 /** The header over the drawer for the drawer's current state. */
@@ -95,10 +59,7 @@ type SyncProps = {
  * states of the entries' navigators.
  */
 export function DrawerHeaderSync({ stack, drawer, state, children }: SyncProps) {
-  const centerName = useSelector((root: RootState) => {
-    const center = root.parent.profileInformation.center;
-    return center ? (center.businessname ?? '') : undefined;
-  });
+  const centerName = useSelector(selectCenterName);
   useLayoutEffect(() => {
     stack.setOptions(
       drawerHeaderOptions(state, centerName, () => drawer.dispatch(DrawerActions.toggleDrawer())),

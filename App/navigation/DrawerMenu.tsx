@@ -57,6 +57,11 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
   const parentID = useSelector((root: RootState) => root.parent.profileInformation?.id);
   const insets = useSafeAreaInsets();
 
+  // An entry already shown only closes the drawer; navigating to it would leave the drawer open.
+  const shown = state.routes[state.index]?.name;
+  const open = (name: string) =>
+    name === shown ? navigation.dispatch(DrawerActions.closeDrawer()) : navigation.navigate(name);
+
   const listed = state.routes
     .map((route, index) => ({ route, focused: index === state.index }))
     .filter(({ route }) => route.name !== 'ParentProfile')
@@ -82,7 +87,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
           />
         }
       >
-        <DrawerProfileHeader navigation={navigation} />
+        <DrawerProfileHeader onPress={() => open('ParentProfile')} />
         {listed.map(({ route, focused }) => {
           const { drawerLabel, drawerIcon } = descriptors[route.key].options;
           const label = typeof drawerLabel === 'string' ? drawerLabel : route.name;
@@ -93,11 +98,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
               focused={focused}
               icon={(props) => drawerIcon?.(props) ?? null}
               testID={`drawer-entry-${route.name}`}
-              onPress={() =>
-                focused
-                  ? navigation.dispatch(DrawerActions.closeDrawer())
-                  : navigation.navigate(route.name)
-              }
+              onPress={() => open(route.name)}
             />
           );
         })}

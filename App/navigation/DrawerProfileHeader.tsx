@@ -8,10 +8,10 @@ const logoDark = require('@app/assets/images/logo_dark.png');
 
 const PHOTO_SIZE = 50;
 
-type Props = { navigation: { navigate(routeName: 'ParentProfile'): void } };
+type Props = { onPress: () => void };
 
 /** The signed-in parent's photo and name at the top of the drawer; it leads to the profile. */
-export function DrawerProfileHeader({ navigation }: Props) {
+export function DrawerProfileHeader({ onPress }: Props) {
   const profile = useSelector((state: RootState) => state.parent.profileInformation);
   const photo = profile.carrierwave_image || null;
   // A photo that does not load shows the logo rather than an empty circle.
@@ -22,7 +22,7 @@ export function DrawerProfileHeader({ navigation }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('ParentProfile')}
+      onPress={onPress}
       style={styles.container}
       testID="drawer-profile-header"
     >

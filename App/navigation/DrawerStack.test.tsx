@@ -234,14 +234,21 @@ describe('drawer menu', () => {
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
   });
 
-  it('closes without navigating when the active entry is tapped again', () => {
-    const { ref } = renderSignedIn();
-    openMenu();
-    fireEvent.press(screen.getByTestId('drawer-entry-Home', hidden));
-    expect(drawerIsOpen(ref)).toBe(false);
-    const drawer = drawerState(ref);
-    expect(drawer.routes[drawer.index].name).toBe('Home');
-  });
+  it.each([
+    ['Home entry', 'drawer-entry-Home', 'Home'],
+    ['profile header', 'drawer-profile-header', 'ParentProfile'],
+  ])(
+    'closes without navigating when the %s of the shown entry is tapped',
+    (_what, testID, route) => {
+      const { ref } = renderSignedIn();
+      act(() => ref.navigate(route));
+      openMenu();
+      fireEvent.press(screen.getByTestId(testID, hidden));
+      expect(drawerIsOpen(ref)).toBe(false);
+      const drawer = drawerState(ref);
+      expect(drawer.routes[drawer.index].name).toBe(route);
+    },
+  );
 });
 
 describe('drawer profile header', () => {
@@ -337,7 +344,8 @@ describe('drawer header', () => {
 
     expect(screen.queryByTestId('drawer-menu-button')).toBeNull();
     expect(headerTitles()).toEqual(['New Guardian']);
-    fireEvent.press(screen.getByLabelText(/back/i));
+    // Named after the entry's first screen, which shows the drawer's header and not its own.
+    fireEvent.press(screen.getByLabelText('Guardians, back'));
     await finishTransitions();
 
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
@@ -407,16 +415,23 @@ describe('tabs', () => {
 });
 
 describe('child profile', () => {
-  it('shows the given title, and its back arrow returns to the screen that opened it', async () => {
-    const { ref } = renderSignedIn();
-    act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
-    await finishTransitions();
-    expect(headerTitles()).toEqual(['Avery Parker']);
-    expect(screen.getByText('Medical Information')).toBeTruthy();
+  it.each([
+    ['Home', 'Sunny Meadow Learning Center'],
+    ['ParentProfile', 'My Profile'],
+  ])(
+    'opened from %s, shows the given title, and its back arrow, named after that screen, returns there',
+    async (opener, title) => {
+      const { ref } = renderSignedIn();
+      act(() => ref.navigate(opener));
+      act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
+      await finishTransitions();
+      expect(headerTitles()).toEqual(['Avery Parker']);
+      expect(screen.getByText('Medical Information')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(/back/i));
-    await finishTransitions();
-    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
-    expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByLabelText(`${title}, back`));
+      await finishTransitions();
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomePage']);
+      expect(headerTitles()).toEqual([title]);
+    },
+  );
 });

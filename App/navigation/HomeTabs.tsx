@@ -1,4 +1,5 @@
 import React from 'react';
+import { useSelector } from 'react-redux';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -11,6 +12,7 @@ import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/Messa
 import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
 import { Home } from '@app/features/home/Home';
 import { BadgedTabIcon } from './BadgedTabIcon';
+import { homeTitle, selectCenterName } from './drawerEntries';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
 import { CalendarStack } from './lazyStacks';
 
@@ -44,13 +46,16 @@ const screenOptions = ({ route }: { route: { name: string } }): BottomTabNavigat
   tabBarButtonTestID: `tab-${route.name}`,
 });
 
-export function HomeTabs() {
+/** The drawer's Home entry; `route` is that entry's, which may carry the center's name. */
+export function HomeTabs({ route }: { route?: RouteWithState }) {
+  // Home shows the drawer's header; its title names the back buttons of what Home opens.
+  const title = homeTitle(useSelector(selectCenterName), route);
   return (
     <Tab.Navigator initialRouteName={HOME_TABS_FIRST_ROUTE} screenOptions={screenOptions}>
       <Tab.Screen
         name={HOME_TABS_FIRST_ROUTE}
         component={Home}
-        options={{ tabBarIcon: glyph('home') }}
+        options={{ title, tabBarLabel: 'Home', tabBarIcon: glyph('home') }}
       />
       <Tab.Screen
         name="Gallery"

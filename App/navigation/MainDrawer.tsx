@@ -11,7 +11,8 @@ import { PaymentMethodsDrawerRouter } from '@app/features/paymentMethods/Payment
 import { StatementsNavigator } from '@app/features/statements/StatementsNavigator';
 import { SettingsNavigator } from '@app/features/settings/SettingsNavigator';
 import { DrawerMenuOnFirstOpen } from './DrawerMenu';
-import { DrawerHeaderSync, type DrawerRouteName } from './DrawerHeader';
+import { DrawerHeaderSync } from './DrawerHeader';
+import type { DrawerRouteName } from './drawerEntries';
 import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
 import { DailyReportsStack } from './lazyStacks';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { checkedControl } from '@app/components/checkedControl';
 import { NVColors } from '@app/theme/NVColors';
 import { ChatSectionHeader } from './ChatSectionHeader';
 import type { MessageableUser } from './chatTypes';
@@ -42,8 +43,7 @@ export function MessageableUserList({ users, selected, allowUserSelection, onUse
         const chosen = selected.some((p) => samePerson(p, item));
         return (
           <Pressable
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            {...checkedControl('radio', chosen)}
             accessibilityLabel={String(item.name ?? '')}
             onPress={() => toggle(item)}
             style={styles.row}

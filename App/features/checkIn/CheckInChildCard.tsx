@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { checkedControl } from '@app/components/checkedControl';
 import { ColorDot } from '@app/components/ColorDot';
 import type { Child } from '@app/features/family/types';
 import type { RootState } from '@app/store/rootReducer';
@@ -28,29 +29,34 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
   );
   const color = child.workflow_state === 'checked_in' ? CHECKED_IN_COLOR : NOT_CHECKED_IN_COLOR;
   const name = `${child.first_name} ${child.last_name}`;
+  // The absence button stands beside the card's own control, not inside it: the browser cannot
+  // nest one control in another.
   return (
-    <TouchableOpacity
-      testID={`check-in-card-${child.child_id}`}
-      accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      aria-checked={selected}
-      onPress={() =>
-        dispatch(selected ? checkinActions.unselectChild(child) : checkinActions.selectChild(child))
-      }
-      style={[styles.card, selected && styles.highlighted]}
-    >
-      <View style={styles.photo}>
-        <Image source={determineProfilePhoto(child)} style={styles.image} resizeMode="cover" />
-        <View style={styles.dot}>
-          <ColorDot height={12} width={12} borderRadius={6} color={color} />
+    <View style={[styles.card, selected && styles.highlighted]}>
+      <TouchableOpacity
+        testID={`check-in-card-${child.child_id}`}
+        {...checkedControl('checkbox', selected)}
+        accessibilityLabel={name}
+        onPress={() =>
+          dispatch(
+            selected ? checkinActions.unselectChild(child) : checkinActions.selectChild(child),
+          )
+        }
+        style={styles.select}
+      >
+        <View style={styles.photo}>
+          <Image source={determineProfilePhoto(child)} style={styles.image} resizeMode="cover" />
+          <View style={styles.dot}>
+            <ColorDot height={12} width={12} borderRadius={6} color={color} />
+          </View>
         </View>
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[styles.state, { color }]}>{determineWorkflowStateText(child)}</Text>
-      </View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.state, { color }]}>{determineWorkflowStateText(child)}</Text>
+        </View>
+      </TouchableOpacity>
       {ABSENCE_STATES.includes(child.workflow_state) ? (
         <TouchableOpacity
           accessibilityRole="button"
@@ -62,7 +68,7 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
           <Text style={styles.absenceText}>Absence</Text>
         </TouchableOpacity>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -76,7 +82,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     marginHorizontal: 16,
     marginVertical: 6,
-    padding: 12,
     shadowColor: 'rgba(46, 46, 57, 0.12)',
     shadowOpacity: 1,
     shadowOffset: { width: 0, height: 2 },
@@ -84,12 +89,13 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   highlighted: { borderColor: NVColors.turquoise },
+  select: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
   photo: { width: 60, height: 60 },
   image: { width: 60, height: 60, borderRadius: 30 },
   dot: { position: 'absolute', top: 2, right: 2 },
   middle: { flex: 1, marginLeft: 14 },
   name: { fontSize: 16, fontWeight: 'bold', color: NVColors.charcoalGray },
   state: { fontSize: 10, marginTop: 4 },
-  absence: { paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center' },
+  absence: { paddingHorizontal: 8, paddingVertical: 4, marginRight: 12, alignItems: 'center' },
   absenceText: { fontSize: 12, color: NVColors.hotPink, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { ChildNotes } from './ChildNotes';
 import { ChildSelection } from './ChildSelection';
@@ -18,7 +19,7 @@ export function DailyReportsStack() {
       <Stack.Screen
         name="ChildSelection"
         component={ChildSelection}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('Notes')}
       />
       <Stack.Screen
         name="ChildNotes"

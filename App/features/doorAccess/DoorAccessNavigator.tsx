@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { DoorLocks } from './DoorLocks';
 
@@ -12,7 +13,7 @@ export function DoorAccessNavigator() {
       <Stack.Screen
         name="DoorLocks"
         component={DoorLocks}
-        options={{ headerShown: false, title: 'Door Access' }}
+        options={entryFirstScreenOptions('DoorLocks')}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { EditGuardianPrivileges } from './EditGuardianPrivileges';
 import { GuardianScreen } from './GuardianScreen';
@@ -13,7 +14,7 @@ export function GuardiansNavigator() {
       <Stack.Screen
         name="GuardianScreen"
         component={GuardianScreen}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('Guardians')}
       />
       <Stack.Screen
         name="NewGuardian"

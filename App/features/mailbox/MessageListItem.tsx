@@ -21,33 +21,35 @@ const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 export function MessageListItem({ conversation, onPress, onStar }: Props) {
   const first = conversation[0];
   const last = conversation[conversation.length - 1];
+  const open = () => onPress(conversation);
+  // The star is a button of its own beside the row's, never inside it: the browser cannot nest
+  // buttons. The date beside the star opens the thread too, as the rest of the row does.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPress(conversation)}
-      style={styles.row}
-      testID={`mailbox-row-${String(first.id)}`}
-    >
-      <UnreadIndicator unread={isUnread(conversation)} />
-      <View style={styles.avatar}>
-        <SenderAvatar sender={first.sent_by} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.sender} numberOfLines={1}>
-          {shown(first.sent_by)}
-          {conversation.length > 1 ? (
-            <Text style={styles.count}>{`  ${conversation.length}`}</Text>
-          ) : null}
-        </Text>
-        <Text style={styles.subject} numberOfLines={1}>
-          {shown(first.subject)}
-        </Text>
-      </View>
+    <View style={styles.row} testID={`mailbox-row-${String(first.id)}`}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.open}>
+        <UnreadIndicator unread={isUnread(conversation)} />
+        <View style={styles.avatar}>
+          <SenderAvatar sender={first.sent_by} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.sender} numberOfLines={1}>
+            {shown(first.sent_by)}
+            {conversation.length > 1 ? (
+              <Text style={styles.count}>{`  ${conversation.length}`}</Text>
+            ) : null}
+          </Text>
+          <Text style={styles.subject} numberOfLines={1}>
+            {shown(first.subject)}
+          </Text>
+        </View>
+      </Pressable>
       <View style={styles.side}>
-        <Text style={styles.date}>{rowDateOf(last.created_at)}</Text>
+        <Pressable onPress={open} focusable={false}>
+          <Text style={styles.date}>{rowDateOf(last.created_at)}</Text>
+        </Pressable>
         <Star favorite={first.p_favorite === true} onPress={() => onStar(conversation)} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -56,8 +58,15 @@ const styles = StyleSheet.create({
     height: 72,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingRight: 12,
     backgroundColor: NVColors.white,
+  },
+  open: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
   },
   avatar: { marginLeft: 8, marginRight: 12 },
   texts: { flex: 1 },

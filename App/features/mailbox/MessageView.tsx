@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   StackActions,
@@ -37,6 +37,12 @@ export function MessageView() {
       navigation.dispatch(StackActions.popTo('MessagingScreen'));
   }, [held, navigation]);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  // The header draws no title; the subject names the back button of a reply opened from here.
+  const subject = held?.conversation[0]?.subject;
+  useLayoutEffect(() => {
+    if (typeof subject === 'string') navigation.setOptions({ title: subject });
+  }, [navigation, subject]);
 
   const toggleWebview = useCallback(
     (url?: string) => {

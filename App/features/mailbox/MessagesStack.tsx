@@ -24,7 +24,11 @@ export function MessagesStack() {
         component={MessagingScreen}
         options={{ title: 'Messages' }}
       />
-      <Stack.Screen name="MessageView" component={MessageView} options={{ title: '' }} />
+      <Stack.Screen
+        name="MessageView"
+        component={MessageView}
+        options={{ title: '', headerTitle: () => null }}
+      />
       <Stack.Screen
         name="ComposeMessage"
         component={ComposeMessage}

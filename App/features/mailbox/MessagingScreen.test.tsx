@@ -36,6 +36,11 @@ function renderMailbox(parent: object = admin, messaging: object = {}) {
 
 const row = (conversation: typeof single) =>
   screen.getByTestId(`mailbox-row-${String(conversation[0].id)}`);
+/** The row's own button, beside its star. */
+const opener = (conversation: typeof single) =>
+  within(row(conversation)).getByRole('button', {
+    name: new RegExp(String(conversation[0].subject)),
+  });
 
 afterEach(() => flag.mockReset().mockResolvedValue(false));
 
@@ -97,7 +102,7 @@ describe('MessagingScreen', () => {
 
   it('marks an unread thread read with its first id and opens it by key', async () => {
     const t = renderMailbox();
-    fireEvent.press(row(unread));
+    fireEvent.press(opener(unread));
     expect(t.ofType('MARK_MESSAGE_AS_READ')).toEqual([
       { type: 'MARK_MESSAGE_AS_READ', messageId: unread[0].id },
     ]);
@@ -114,7 +119,7 @@ describe('MessagingScreen', () => {
 
   it('opens a read thread without a read mark', async () => {
     const t = renderMailbox();
-    fireEvent.press(row(single));
+    fireEvent.press(opener(single));
     await waitFor(() => expect(t.ref.getCurrentRoute()?.name).toBe('MessageView'));
     expect(t.ofType('MARK_MESSAGE_AS_READ')).toEqual([]);
     t.stop();

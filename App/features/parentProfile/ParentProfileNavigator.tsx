@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { ParentLandingScreen } from './ParentLandingScreen';
 import { ParentProfileScreen } from './ParentProfileScreen';
@@ -12,7 +13,7 @@ export function ParentProfileNavigator() {
       <Stack.Screen
         name="ParentLandingScreen"
         component={ParentLandingScreen}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('ParentProfile')}
       />
       <Stack.Screen
         name="ParentProfileScreen"

@@ -48,7 +48,8 @@ function renderBox(forced: boolean, saved: boolean, consent: boolean) {
   return t;
 }
 
-const checked = () => screen.getByTestId('autopay-consent').props.accessibilityState.checked;
+const checked = () =>
+  screen.getByRole('checkbox', { name: 'Autopay' }).props.accessibilityState.checked;
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 

@@ -51,6 +51,7 @@ export function AutopayConsentBox({
           {autopayConsentText(centerName)}
         </Text>
       }
+      accessibilityLabel="Autopay"
       testID="autopay-consent"
     />
   );

@@ -58,7 +58,7 @@ function renderEdit(method: PaymentMethod, profile: object = { isAdmin: true }) 
   return t;
 }
 
-const box = () => screen.getByTestId('edit-autopay');
+const box = () => screen.getByRole('checkbox', { name: 'Autopay' });
 const checked = () => box().props.accessibilityState.checked;
 
 beforeEach(() => jest.mocked(showAlert).mockClear());

@@ -110,6 +110,7 @@ export function EditPaymentMethodScreen({ route, navigation }: Props) {
         <CheckBox
           selected={authorizedWithdrawl}
           onPress={handleAuthorizedWithdrawalSelection}
+          accessibilityLabel="Autopay"
           testID="edit-autopay"
           label={
             <Text style={styles.label}>

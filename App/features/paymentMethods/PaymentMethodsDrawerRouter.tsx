@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { EditPaymentMethodScreen } from './EditPaymentMethodScreen';
 import { paymentMethodAddScreens } from './paymentMethodAddScreens';
@@ -17,7 +18,7 @@ export function PaymentMethodsDrawerRouter() {
       <Stack.Screen
         name="PaymentMethodsScreen"
         component={PaymentMethodsScreen}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('PaymentMethods')}
       />
       <Stack.Screen
         name="EditPaymentMethodScreen"

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { ChangePassword } from './ChangePassword';
 import { SettingsScreen } from './SettingsScreen';
@@ -12,7 +13,7 @@ export function SettingsNavigator() {
       <Stack.Screen
         name="SettingsScreen"
         component={SettingsScreen}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('Settings')}
       />
       <Stack.Screen
         name="ChangePassword"

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { entryFirstScreenOptions } from '@app/navigation/drawerEntries';
 import { sharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { StatementsScreen } from './StatementsScreen';
 
@@ -12,7 +13,7 @@ export function StatementsNavigator() {
       <Stack.Screen
         name="StatementsScreen"
         component={StatementsScreen}
-        options={{ headerShown: false }}
+        options={entryFirstScreenOptions('Statements')}
       />
     </Stack.Navigator>
   );

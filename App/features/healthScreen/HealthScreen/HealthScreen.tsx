@@ -39,10 +39,11 @@ export function healthScreenOptions({
     headerStyle: { backgroundColor: NVColors.dirtyPurple },
     headerShadowVisible: false,
     gestureEnabled: false,
-    headerLeft: () => (
+    // Named as the stack names its own back buttons, after the screen it returns to.
+    headerLeft: ({ label }) => (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={label ? `${label}, back` : 'Go back'}
         testID="health-screen-back"
         style={styles.back}
         onPress={() => navigation.setParams({ isExiting: true })}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { checkedControl } from '@app/components/checkedControl';
 import type { Child } from '@app/features/family/types';
 import { NVColors } from '@app/theme/NVColors';
 
@@ -29,8 +30,7 @@ export function ChildFilterRow({
   const image = childInformation ? text(childInformation.image) : '';
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isActiveFilter }}
+      {...checkedControl('radio', isActiveFilter)}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}
