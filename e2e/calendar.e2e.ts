@@ -109,11 +109,21 @@ test('paging months and tapping a grey day', async ({ page }) => {
   await expect(row(page, `${T.pajamaDay}, All Day`)).toBeVisible();
   await shot(page, 'next-month');
 
-  // The first grey day before next month's first is a day of this month.
-  const grey = page.locator('[data-testid$="-outside"]').first();
-  await grey.click();
-  await expect(page.getByText(monthLabel(today), { exact: true })).toBeVisible();
-  await expect(page.getByTestId('selected-date')).not.toHaveText('Today');
+  // The grey days before next month's first are days of this month; one other than today shows
+  // that it is selected rather than today. A grid that starts on the 1st has none of them.
+  const greyDays = await page
+    .locator('[data-testid$="-outside"]')
+    .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-testid')!.split('-')[1])));
+  const trailing = greyDays.findIndex((day) => day < 20);
+  const leading = trailing === -1 ? greyDays : greyDays.slice(0, trailing);
+  const otherDay = leading.find((day) => day !== dayOf(today));
+  if (otherDay !== undefined) {
+    await page.getByTestId(`day-${otherDay}-outside`).click();
+    await expect(page.getByText(monthLabel(today), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('selected-date')).not.toHaveText('Today');
+  } else {
+    await page.getByRole('button', { name: 'Previous month' }).click();
+  }
 
   await page.getByText(monthLabel(today), { exact: true }).click();
   await expect(page.getByTestId('selected-date')).toHaveText('Today');
