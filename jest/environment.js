@@ -25,6 +25,13 @@ module.exports = class AppTestEnvironment extends ReactNativeEnv {
     };
   }
 
+  // A test's screens are unmounted as soon as its body ends, before its afterEach hooks: the
+  // requests and timers it left running would otherwise update them outside act meanwhile.
+  async handleTestEvent(event) {
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure')
+      await this.global.__unmountTestScreens?.();
+  }
+
   async teardown() {
     if (this.zoneBefore === undefined) delete process.env.TZ;
     else process.env.TZ = this.zoneBefore;

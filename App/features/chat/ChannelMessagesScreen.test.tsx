@@ -202,7 +202,7 @@ describe('ChannelMessagesScreen', () => {
       expect((await olderPage()).status).toBeNull();
       await waitFor(async () => expect((await olderPage()).status).toBe(200));
       await olderPageLoaded();
-      await act(() => settle(100));
+      await settle(100);
       expect(listedTexts()).toEqual(['Live news', ...loaded]);
       t.stop();
     },

@@ -154,10 +154,10 @@ describe('CheckInScreen', () => {
     await tap('toddler19');
     expect(card('toddler19')).toBeChecked();
     const before = t.store.getState().parent.checkinChildren;
-    await act(async () => {
+    act(() => {
       t.store.dispatch({ type: 'GET_CHILDREN_REQUEST', parentID: admin.id });
-      await t.waitForAction('GET_CHILDREN_SUCCESS', 2);
     });
+    await t.waitForAction('GET_CHILDREN_SUCCESS', 2);
     expect(t.store.getState().parent.checkinChildren).not.toBe(before);
     expect(card('toddler19')).toBeChecked();
     await tap('toddler19');

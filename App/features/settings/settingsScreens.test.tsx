@@ -11,7 +11,7 @@ import { FEED_TIMESTAMPS_KEY } from '@app/platform/storage';
 import { signIn } from '@app/platform/userDirectory';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
-import { createTestStore } from '@app/test/testStore';
+import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD, seedFamilies } from '../../../sandbox/seed';
 import { ChangePassword, submitButtonEnabled } from './ChangePassword';
 import { SettingsNavigator } from './SettingsNavigator';
@@ -131,7 +131,7 @@ describe('ChangePassword', () => {
           expect(KeychainManager.savePassword).toHaveBeenCalledWith(parent.email, 'Another!pass2'),
         );
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await settle(50);
         expect(KeychainManager.savePassword).not.toHaveBeenCalled();
       }
     } finally {
