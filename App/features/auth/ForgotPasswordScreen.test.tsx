@@ -13,6 +13,7 @@ import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import { configureApp } from '@app/configureApp';
+import { TOAST_FADE_MS, TOAST_SHOWN_MS } from '@app/components/ToastBanner';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('@app/platform/keychain', () => ({
@@ -119,6 +120,11 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('New Password'), NEW_PASSWORD);
     const mismatch = 'Invalid verification code provided, please try again.';
     for (let attempt = 0; attempt < 2; attempt += 1) {
+      // A banner that is up is not restarted: the second refusal is told by a banner of its own.
+      if (attempt > 0)
+        await waitFor(() => expect(screen.queryByText(mismatch)).toBeNull(), {
+          timeout: TOAST_SHOWN_MS + TOAST_FADE_MS + 2000,
+        });
       fireEvent.press(button('Change Password'));
       expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
       await waitFor(loaderGone, { timeout: 5000 });
