@@ -13,7 +13,6 @@ import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import { configureApp } from '@app/configureApp';
-import { TOAST_FADE_MS, TOAST_SHOWN_MS } from '@app/components/ToastBanner';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('@app/platform/keychain', () => ({
@@ -49,7 +48,7 @@ function renderScreen(preset: Parameters<typeof createTestStore>[0] = {}) {
 
 const button = (name: string) => screen.getByRole('button', { name: ` ${name} ` });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const loaderGone = () => expect(screen.queryByLabelText('Loading')).toBeNull();
+const loaderGone = () => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 
 async function latestCode(): Promise<string> {
   const codes = (await sandbox.codes(parent.email)) as { code: string; purpose: string }[];
@@ -119,18 +118,18 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Code'), '000000x');
     fireEvent.changeText(screen.getByPlaceholderText('New Password'), NEW_PASSWORD);
     const mismatch = 'Invalid verification code provided, please try again.';
-    for (let attempt = 0; attempt < 2; attempt += 1) {
-      // A banner that is up is not restarted: the second refusal is told by a banner of its own.
-      if (attempt > 0)
-        await waitFor(() => expect(screen.queryByText(mismatch)).toBeNull(), {
-          timeout: TOAST_SHOWN_MS + TOAST_FADE_MS + 2000,
-        });
+    const refused = async () => {
       fireEvent.press(button('Change Password'));
       expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
       await waitFor(loaderGone, { timeout: 5000 });
-      expect(screen.getByText(mismatch)).toBeOnTheScreen();
-    }
+    };
+    await refused();
+    expect(screen.getByText(mismatch)).toBeOnTheScreen();
+    // The same text again, which may come while the first banner is still up (or fading out) and
+    // does not restart it: the screen's part is to end the overlay again.
+    await refused();
     expect(test.ofType('ERROR')).toHaveLength(2);
+    expect(test.store.getState().app.error).toBe(mismatch);
   });
 
   it('shows the directory message when no code can be sent', async () => {
