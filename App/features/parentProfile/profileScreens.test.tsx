@@ -162,7 +162,7 @@ describe('ParentProfileScreen', () => {
     const t = openForm(full);
     await screen.findByPlaceholderText('Employer');
     act(() => t.ref.goBack());
-    await waitFor(() => expect(screen.queryByPlaceholderText('Employer')).toBeNull());
+    await waitFor(() => expect(screen.queryByPlaceholderText('Employer')).not.toBeOnTheScreen());
     expect(showAlert).not.toHaveBeenCalled();
   });
 

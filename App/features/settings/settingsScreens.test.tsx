@@ -92,7 +92,7 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('Password changed!')).toBeTruthy();
     expect(screen.queryByText('There was an error changing your password')).toBeNull();
     await waitFor(() => expect(button()).toBeDisabled(), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByText('Password changed!')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password changed!')).not.toBeOnTheScreen());
     await expect(signIn(parent.email, SEED_PASSWORD)).rejects.toMatchObject({
       code: 'NotAuthorizedException',
     });
