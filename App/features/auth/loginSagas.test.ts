@@ -153,12 +153,15 @@ describe('sign-in worker', () => {
     const limit = settings.requestTimeoutMs;
     settings.requestTimeoutMs = 300;
     try {
+      // It never answers: a late sign-in would land in a later test of the same parent, whose
+      // stored session the client's drop of that late one would take away.
       await sandbox.fault({
         service: 'userDirectory',
         path: '/',
         operation: 'InitiateAuth',
         user: good.email,
         delayMs: 1500,
+        drop: true,
       });
       const { store } = await signInThroughWorker(good.email, good.password);
       expect(store.getState().app).toMatchObject({
