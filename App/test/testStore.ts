@@ -98,11 +98,15 @@ export const settle = (ms = 0) =>
   screenWait(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Resolves once `check` holds, looking every 20 ms, or rejects after `timeoutMs`. */
-export function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   return screenWait(async () => {
     const until = Date.now() + timeoutMs;
-    while (!check()) {
-      if (Date.now() > until) throw new Error(`Not reached in ${timeoutMs} ms: ${check.toString()}`);
+    while (!(await check())) {
+      if (Date.now() > until)
+        throw new Error(`Not reached in ${timeoutMs} ms: ${check.toString()}`);
       await settle(20);
     }
   });
