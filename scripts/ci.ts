@@ -27,21 +27,22 @@ type Stage = {
   results?: { file: string; read: (file: string) => Counts | null };
 };
 
+// The limits add up to 85 minutes, so that a run with every stage stuck still ends within 90.
 const STAGES: Stage[] = [
-  { name: 'type check', script: 'typecheck', limitMs: 10 * MINUTE },
+  { name: 'type check', script: 'typecheck', limitMs: 5 * MINUTE },
   { name: 'lint', script: 'lint', limitMs: 10 * MINUTE },
-  { name: 'android bundle', script: 'bundle:android', limitMs: 15 * MINUTE },
-  { name: 'ios bundle', script: 'bundle:ios', limitMs: 15 * MINUTE },
+  { name: 'android bundle', script: 'bundle:android', limitMs: 10 * MINUTE },
+  { name: 'ios bundle', script: 'bundle:ios', limitMs: 10 * MINUTE },
   {
     name: 'jest',
     script: 'jest',
-    limitMs: 40 * MINUTE,
+    limitMs: 25 * MINUTE,
     results: { file: `${RESULTS}/jest.json`, read: (file) => jestCounts(file) },
   },
   {
     name: 'browser tests',
     script: 'e2e',
-    limitMs: 40 * MINUTE,
+    limitMs: 25 * MINUTE,
     results: { file: `${RESULTS}/playwright.json`, read: playwrightCounts },
   },
 ];
