@@ -55,5 +55,15 @@ module.exports = {
       },
       transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+    },
   ],
 };

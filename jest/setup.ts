@@ -37,7 +37,17 @@ for (const [name, value] of Object.entries(nodeWeb)) {
   if (value) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
 const ws = require('ws');
-(globalThis as { WebSocket?: unknown }).WebSocket ??= ws.WebSocket;
+// Sockets still open when a file ends are closed by the test environment (`jest/environment.js`).
+const openSockets = new Set<unknown>();
+(globalThis as { __openTestSockets?: unknown }).__openTestSockets = openSockets;
+class TestWebSocket extends ws.WebSocket {
+  constructor(...args: unknown[]) {
+    super(...args);
+    openSockets.add(this);
+    this.once('close', () => openSockets.delete(this));
+  }
+}
+(globalThis as { WebSocket?: unknown }).WebSocket ??= TestWebSocket;
 
 // The photo crop picker's native module: by default every pick is backed out of; tests that pick a
 // photo fake `App/platform/photoPicker` or give these a result.

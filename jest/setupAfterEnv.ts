@@ -34,4 +34,8 @@ beforeEach(() => {
 // Screen tests wait on real requests to the sandbox; on a busy machine those take longer than the
 // library's one second.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+const testingLibrary = require('@testing-library/react-native');
+testingLibrary.configure({ asyncUtilTimeout: 5000 });
+// The test environment calls this when a test's body ends (see `jest/environment.js`).
+(globalThis as { __unmountTestScreens?: () => Promise<void> }).__unmountTestScreens = () =>
+  testingLibrary.cleanupAsync();

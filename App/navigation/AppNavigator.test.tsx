@@ -30,15 +30,20 @@ async function renderApp() {
 
 const routeEvents = () => recordedEvents().map((e) => e.name);
 
+/** Reaching Home begins its start-up; its loads end before the test does. */
+const homeStartDone = (test: Awaited<ReturnType<typeof renderApp>>) =>
+  test.waitForAction('CHECK_EMAIL_VERIFIED');
+
 describe('AppNavigator', () => {
   beforeAll(signOutQuietly);
   beforeEach(clearRecordedEvents);
 
   it('records an event for each new deepest route, none for the first screen or a parameter change', async () => {
-    await renderApp();
+    const test = await renderApp();
     act(() => navigationService.navigate('HomePage', TAB('Home')));
     act(() => navigationRef.setParams({ unchanged: true }));
     expect(routeEvents()).toEqual(['Navigated to AppLandingScreen', 'Navigated to Home']);
+    await homeStartDone(test);
   });
 
   it('reloads the children on entering the check-in tab, not on staying there or on the root check-in screen', async () => {
@@ -53,5 +58,6 @@ describe('AppNavigator', () => {
     act(() => navigationService.navigate('CheckInScreen'));
     expect(routeEvents()).toContain('Navigated to CheckInScreen');
     expect(test.ofType('GET_CHILDREN_REQUEST')).toHaveLength(1);
+    await homeStartDone(test);
   });
 });

@@ -2,7 +2,14 @@ import { PortalProvider } from '@gorhom/portal';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -49,14 +56,15 @@ type Setup = {
   homeParams?: object;
 };
 
-function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {}) {
+/** The signed-in area on Home, once the start-up that its first render begins has run. */
+async function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {}) {
   const t = createTestStore({
     authentication: { loggedIn: true },
     parent: { profileInformation: profile },
     kisi: { locks },
   });
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
+  await renderAsync(
     <Provider store={t.store}>
       <PortalProvider>
         <NavigationContainer
@@ -81,7 +89,7 @@ function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {})
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function drawerState(ref: ReturnType<typeof renderSignedIn>['ref']) {
+function drawerState(ref: Awaited<ReturnType<typeof renderSignedIn>>['ref']) {
   let state: AnyState | undefined = ref.getRootState();
   while (state && state.type !== 'drawer') {
     const focused: { state?: AnyState } | undefined = state.routes[state.index ?? 0];
@@ -90,7 +98,7 @@ function drawerState(ref: ReturnType<typeof renderSignedIn>['ref']) {
   return state as NavigationState & { history: { type: string }[] };
 }
 
-const drawerIsOpen = (ref: ReturnType<typeof renderSignedIn>['ref']) =>
+const drawerIsOpen = (ref: Awaited<ReturnType<typeof renderSignedIn>>['ref']) =>
   drawerState(ref).history.some((entry: { type: string }) => entry.type === 'drawer');
 
 /** Runs the drawer's and the cards' animations to their end, as a person would wait for them. */
@@ -130,8 +138,8 @@ describe('drawer menu', () => {
     ['one lock', [frontDoor], true],
   ] as const)(
     'lists the entries in order with their glyphs, then Logout (%s)',
-    (_case, locks, withDoor) => {
-      renderSignedIn({ locks: locks as Setup['locks'] });
+    async (_case, locks, withDoor) => {
+      await renderSignedIn({ locks: locks as Setup['locks'] });
       openMenu();
 
       const rows = menuRows();
@@ -154,11 +162,11 @@ describe('drawer menu', () => {
   );
 
   it('pulling the menu down reloads the locks, with the pink spinner while they load', async () => {
-    const { store, ofType, waitFor, waitForAction } = renderSignedIn();
+    const { store, ofType, waitFor, waitForAction } = await renderSignedIn();
     // Home loads them once at start.
-    await act(() => waitForAction('GET_KISI_LOCKS_REQUEST'));
+    await waitForAction('GET_KISI_LOCKS_REQUEST');
     expect(ofType('GET_KISI_LOCKS_REQUEST')).toHaveLength(1);
-    await act(() => waitFor((state) => !state.kisi.locksLoading));
+    await waitFor((state) => !state.kisi.locksLoading);
     openMenu();
     const refresh = () =>
       within(screen.getByTestId('drawer-menu', hidden)).UNSAFE_getByType(
@@ -181,8 +189,8 @@ describe('drawer menu', () => {
     expect(screen.getByTestId('drawer-entry-DoorLocks', hidden)).toBeTruthy();
   });
 
-  it('marks the active entry by its glyph colour and the dark background', () => {
-    renderSignedIn();
+  it('marks the active entry by its glyph colour and the dark background', async () => {
+    await renderSignedIn();
     openMenu();
     const [home, guardians] = menuRows();
     expect(glyphOf(home).color).toBe(NVColors.hotPink);
@@ -197,8 +205,8 @@ describe('drawer menu', () => {
     });
   });
 
-  it('is drawn the first time the drawer opens, and kept once it closes', () => {
-    renderSignedIn();
+  it('is drawn the first time the drawer opens, and kept once it closes', async () => {
+    await renderSignedIn();
     expect(screen.queryByTestId('drawer-menu', hidden)).toBeNull();
     openMenu();
     expect(screen.getByTestId('drawer-menu', hidden)).toBeTruthy();
@@ -206,8 +214,8 @@ describe('drawer menu', () => {
     expect(screen.getByTestId('drawer-menu', hidden)).toBeTruthy();
   });
 
-  it('opens and closes from the header menu button only', () => {
-    const { ref } = renderSignedIn();
+  it('opens and closes from the header menu button only', async () => {
+    const { ref } = await renderSignedIn();
     expect(drawerIsOpen(ref)).toBe(false);
     openMenu();
     expect(drawerIsOpen(ref)).toBe(true);
@@ -222,10 +230,10 @@ describe('drawer menu', () => {
     ['Daily Reports', 'Notes', ''],
     ['Statements', 'Statements', 'Statements'],
     ['Settings', 'Settings', 'Settings'],
-  ])('the %s entry opens the %s route under its header title', (label, route, title) => {
-    const { ref } = renderSignedIn({ locks: [frontDoor] });
+  ])('the %s entry opens the %s route under its header title', async (label, route, title) => {
+    const { ref } = await renderSignedIn({ locks: [frontDoor] });
     openMenu();
-    fireEvent.press(screen.getByLabelText(label, { exact: true, ...hidden }));
+    await fireEventAsync.press(screen.getByLabelText(label, { exact: true, ...hidden }));
 
     const drawer = drawerState(ref);
     expect(drawer.routes[drawer.index].name).toBe(route);
@@ -239,8 +247,8 @@ describe('drawer menu', () => {
     ['profile header', 'drawer-profile-header', 'ParentProfile'],
   ])(
     'closes without navigating when the %s of the shown entry is tapped',
-    (_what, testID, route) => {
-      const { ref } = renderSignedIn();
+    async (_what, testID, route) => {
+      const { ref } = await renderSignedIn();
       act(() => ref.navigate(route));
       openMenu();
       fireEvent.press(screen.getByTestId(testID, hidden));
@@ -252,8 +260,8 @@ describe('drawer menu', () => {
 });
 
 describe('drawer profile header', () => {
-  it("shows the signed-in parent's photo and name, and opens the profile titled My Profile", () => {
-    const { ref } = renderSignedIn();
+  it("shows the signed-in parent's photo and name, and opens the profile titled My Profile", async () => {
+    const { ref } = await renderSignedIn();
     openMenu();
     const header = screen.getByTestId('drawer-profile-header', hidden);
     expect(within(header).getByText('Jamie Parker', hidden)).toBeTruthy();
@@ -276,8 +284,8 @@ describe('drawer profile header', () => {
     ['without a photo', { ...jamie, carrierwave_image: null }, false],
     ['with an empty photo', { ...jamie, carrierwave_image: '' }, false],
     ['with a photo that fails to load', jamie, true],
-  ])('shows the dark logo %s', (_case, profile, failLoad) => {
-    renderSignedIn({ profile });
+  ])('shows the dark logo %s', async (_case, profile, failLoad) => {
+    await renderSignedIn({ profile });
     openMenu();
     if (failLoad) {
       const photo = screen.getByTestId('drawer-profile-photo', hidden);
@@ -289,8 +297,8 @@ describe('drawer profile header', () => {
 });
 
 describe('drawer footer', () => {
-  it('reads Version, the version, Build and the build number', () => {
-    renderSignedIn();
+  it('reads Version, the version, Build and the build number', async () => {
+    await renderSignedIn();
     openMenu();
     expect(screen.getByTestId('drawer-version', hidden).props.children).toBe(
       'Version 2.3.1 Build 57',
@@ -300,7 +308,7 @@ describe('drawer footer', () => {
 
 describe('Logout', () => {
   it('leaves the root stack holding the landing screen alone, then asks for the logout', async () => {
-    const t = renderSignedIn();
+    const t = await renderSignedIn();
     let routesAtRequest: string[] | undefined;
     const unsubscribe = t.store.subscribe(() => {
       const last = t.actions[t.actions.length - 1];
@@ -329,14 +337,14 @@ describe('drawer header', () => {
       'Given Name',
     ],
     ['nothing without either', { ...jamie, center: undefined }, undefined, ''],
-  ])('on Home shows %s, with the menu button', (_case, profile, homeParams, title) => {
-    renderSignedIn({ profile: profile as Partial<Parent>, homeParams });
+  ])('on Home shows %s, with the menu button', async (_case, profile, homeParams, title) => {
+    await renderSignedIn({ profile: profile as Partial<Parent>, homeParams });
     expect(headerTitles()).toEqual([title]);
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
   });
 
   it("steps aside for a pushed screen's own header, and returns with the first screen", async () => {
-    const { ref } = renderSignedIn();
+    const { ref } = await renderSignedIn();
     openMenu();
     fireEvent.press(screen.getByTestId('drawer-entry-Guardians', hidden));
     act(() => ref.navigate('NewGuardian'));
@@ -358,13 +366,13 @@ describe('drawer header', () => {
     ['Calendar', 'Calendar'],
     ['Messages', 'Messages'],
     ['Billing', 'Billing'],
-  ])('is hidden on the %s tab, whose stack shows its own header', (tab, title) => {
-    renderSignedIn();
-    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  ])('is hidden on the %s tab, whose stack shows its own header', async (tab, title) => {
+    await renderSignedIn();
+    await fireEventAsync.press(screen.getByTestId(`tab-${tab}`));
     expect(screen.queryByTestId('drawer-menu-button')).toBeNull();
     expect(headerTitles()).toEqual([title]);
 
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    await fireEventAsync.press(screen.getByTestId('tab-Home'));
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
     expect(headerTitles()).toEqual(['Sunny Meadow Learning Center']);
   });
@@ -382,20 +390,20 @@ describe('tabs', () => {
     ['Messages', 'ComposeMessage', true],
     ['Gallery', 'GalleryImageDetail', true],
     ['CheckIn', 'DropOffNotes', false],
-  ])('the %s tab with %s pushed hides its tab bar: %s', (tab, pushed, hides) => {
-    const { ref } = renderSignedIn();
-    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  ])('the %s tab with %s pushed hides its tab bar: %s', async (tab, pushed, hides) => {
+    const { ref } = await renderSignedIn();
+    await fireEventAsync.press(screen.getByTestId(`tab-${tab}`));
     expect(tabBarHidden()).toBe(false);
-    act(() => ref.navigate(pushed));
+    await act(async () => ref.navigate(pushed));
     expect(tabBarHidden()).toBe(hides);
   });
 
-  it('draw the unread chat count on the Messages tab', () => {
+  it('draw the unread chat count on the Messages tab', async () => {
     const t = createTestStore({
       parent: { profileInformation: jamie },
       chatMessaging: { unreadMessageCount: 12 },
     });
-    render(
+    await renderAsync(
       <Provider store={t.store}>
         <NavigationContainer
           initialState={{
@@ -421,7 +429,7 @@ describe('child profile', () => {
   ])(
     'opened from %s, shows the given title, and its back arrow, named after that screen, returns there',
     async (opener, title) => {
-      const { ref } = renderSignedIn();
+      const { ref } = await renderSignedIn();
       act(() => ref.navigate(opener));
       act(() => ref.navigate('ChildProfile', { childID: 2101, title: 'Avery Parker' }));
       await finishTransitions();

@@ -1,4 +1,5 @@
 import type { ServiceName, ServiceUrls } from '../../sandbox/constants';
+import { screenWait } from './screenWait';
 
 // The tests' client of the sandbox's control API. The jest global set-up started the sandbox and
 // put its addresses in SANDBOX_URLS.
@@ -40,17 +41,19 @@ function urls(): ServiceUrls {
   return JSON.parse(raw) as ServiceUrls;
 }
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${urls().main}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return screenWait(async () => {
+    const response = await fetch(`${urls().main}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok)
+      throw new Error(
+        `Sandbox control ${method} ${path}: ${response.status} ${await response.text()}`,
+      );
+    return (await response.json()) as T;
   });
-  if (!response.ok)
-    throw new Error(
-      `Sandbox control ${method} ${path}: ${response.status} ${await response.text()}`,
-    );
-  return (await response.json()) as T;
 }
 
 function query(filter: Record<string, string | undefined>): string {
@@ -83,12 +86,15 @@ export const sandbox = {
   setTokenLifetime: (seconds: number, user?: string) =>
     control('PUT', 'tokenLifetime', { seconds, user }),
   /** The chat server's controls: "staffMessage", "dropSockets" (posted) and "subscriptions". */
-  chat: async <T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> =>
-    (
-      await fetch(`${urls().chat}/__sandbox/chat/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      })
-    ).json() as Promise<T>,
+  chat: <T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> =>
+    screenWait(
+      async () =>
+        (
+          await fetch(`${urls().chat}/__sandbox/chat/${path}`, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          })
+        ).json() as Promise<T>,
+    ),
 };

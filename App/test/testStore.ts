@@ -8,6 +8,7 @@ import createSagaMiddleware from 'redux-saga';
 import { actionLogger } from '@app/store/actionLogger';
 import { rootReducer, type RootState } from '@app/store/rootReducer';
 import { rootSaga } from '@app/store/rootSaga';
+import { screenWait } from './screenWait';
 
 type Slices<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
 
@@ -46,7 +47,11 @@ export function createTestStore(preset: Slices<RootState> = {}) {
 
   /** Resolves once `predicate` holds for the state, or rejects after `timeoutMs`. */
   function waitFor(predicate: (state: RootState) => boolean, timeoutMs = 5000): Promise<RootState> {
-    return new Promise((resolve, reject) => {
+    return screenWait(() => untilState(predicate, timeoutMs));
+  }
+
+  function untilState(predicate: (state: RootState) => boolean, timeoutMs: number) {
+    return new Promise<RootState>((resolve, reject) => {
       if (predicate(store.getState())) {
         resolve(store.getState());
         return;
@@ -89,13 +94,20 @@ export function createTestStore(preset: Slices<RootState> = {}) {
 }
 
 /** Lets pending promise callbacks and timers of `ms` run. */
-export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+export const settle = (ms = 0) =>
+  screenWait(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Resolves once `check` holds, looking every 20 ms, or rejects after `timeoutMs`. */
-export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`Not reached in ${timeoutMs} ms: ${check.toString()}`);
-    await settle(20);
-  }
+export function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
+  return screenWait(async () => {
+    const until = Date.now() + timeoutMs;
+    while (!(await check())) {
+      if (Date.now() > until)
+        throw new Error(`Not reached in ${timeoutMs} ms: ${check.toString()}`);
+      await settle(20);
+    }
+  });
 }

@@ -51,7 +51,7 @@ function renderScreen(preset: Parameters<typeof createTestStore>[0] = {}) {
 
 const button = (name: string) => screen.getByRole('button', { name: ` ${name} ` });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const loaderGone = () => expect(screen.queryByLabelText('Loading')).toBeNull();
+const loaderGone = () => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
 
 async function latestCode(): Promise<string> {
   const codes = (await sandbox.codes(parent.email)) as { code: string; purpose: string }[];
@@ -121,13 +121,18 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Code'), '000000x');
     fireEvent.changeText(screen.getByPlaceholderText('New Password'), NEW_PASSWORD);
     const mismatch = 'Invalid verification code provided, please try again.';
-    for (let attempt = 0; attempt < 2; attempt += 1) {
+    const refused = async () => {
       fireEvent.press(button('Change Password'));
       expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
       await waitFor(loaderGone, { timeout: 5000 });
-      expect(screen.getByText(mismatch)).toBeOnTheScreen();
-    }
+    };
+    await refused();
+    expect(screen.getByText(mismatch)).toBeOnTheScreen();
+    // The same text again, which may come while the first banner is still up (or fading out) and
+    // does not restart it: the screen's part is to end the overlay again.
+    await refused();
     expect(test.ofType('ERROR')).toHaveLength(2);
+    expect(test.store.getState().app.error).toBe(mismatch);
   });
 
   it('shows the directory message when no code can be sent', async () => {

@@ -3,7 +3,7 @@ import { seedFamilies } from '../../../sandbox/seed';
 import { sandbox } from '@app/test/sandbox';
 import { signOutQuietly } from '@app/test/signIn';
 import { captureLog } from '@app/test/logCapture';
-import { createTestStore } from '@app/test/testStore';
+import { createTestStore, settle, waitUntil } from '@app/test/testStore';
 import { KeychainManager } from '@app/platform/keychain';
 import { pushService } from '@app/platform/push';
 import { configureApp } from '@app/configureApp';
@@ -153,12 +153,15 @@ describe('sign-in worker', () => {
     const limit = settings.requestTimeoutMs;
     settings.requestTimeoutMs = 300;
     try {
+      // It never answers: a late sign-in would land in a later test of the same parent, whose
+      // stored session the client's drop of that late one would take away.
       await sandbox.fault({
         service: 'userDirectory',
         path: '/',
         operation: 'InitiateAuth',
         user: good.email,
         delayMs: 1500,
+        drop: true,
       });
       const { store } = await signInThroughWorker(good.email, good.password);
       expect(store.getState().app).toMatchObject({
@@ -205,16 +208,20 @@ describe('sign-in worker', () => {
 });
 
 describe('push-device registration', () => {
-  async function registrationsAfterSignIn() {
+  /** The registrations a sign-in sends, once the `expected` ones have reached the service. */
+  async function registrationsAfterSignIn(expected: number) {
     await sandbox.clearRequests({ user: good.email, path: '/api/register-device' });
     const test = await signInThroughWorker(good.email, good.password);
     await test.waitFor(() => getDeviceState.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    return sandbox.requests({ user: good.email, path: '/api/register-device' });
+    const sent = () => sandbox.requests({ user: good.email, path: '/api/register-device' });
+    await waitUntil(async () => (await sent()).length >= expected);
+    // The worker decides as soon as it has the device's state: any other request is out by now.
+    await settle(100);
+    return sent();
   }
 
   it('registers the installation after LOGIN_SUCCESS', async () => {
-    const [request] = await registrationsAfterSignIn();
+    const [request] = await registrationsAfterSignIn(1);
     expect(request.body).toMatchObject({
       userID: good.id,
       deviceID: 'push-installation-1',
@@ -232,8 +239,7 @@ describe('push-device registration', () => {
     });
     const log = captureLog();
     const test = await signInThroughWorker(good.email, good.password);
-    await test.waitFor(() => getDeviceState.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await waitUntil(() => /refused the push registration/.test(log.text()));
     log.restore();
     expect(log.text()).toMatch(/refused the push registration: HTTP 503/);
     expect(test.store.getState().app).toMatchObject({ error: '', isLoading: false });
@@ -258,7 +264,7 @@ describe('push-device registration', () => {
     ],
   ])('with %s sends %i registrations', async (_name, device, count) => {
     getDeviceState.mockResolvedValue(device);
-    expect(await registrationsAfterSignIn()).toHaveLength(count);
+    expect(await registrationsAfterSignIn(count)).toHaveLength(count);
   });
 });
 

@@ -56,7 +56,7 @@ const listed = () => messageList().props.data as ChannelMessage[];
 const listedTexts = () => listed().map((m) => m.message);
 const scrollToOldest = () => act(() => messageList().props.onEndReached({ distanceFromEnd: 0 }));
 const olderPageLoaded = () =>
-  waitFor(() => expect(screen.queryByTestId('chat-fetching-more')).toBeNull());
+  waitFor(() => expect(screen.queryByTestId('chat-fetching-more')).not.toBeOnTheScreen());
 
 // Staff messages in the direct channel, a moment apart so that no two share a paging cursor. The
 // server pages by 20: with 21 of them the channel holds a second page of three.
@@ -225,7 +225,7 @@ describe('ChannelMessagesScreen', () => {
       expect((await olderPage()).status).toBeNull();
       await waitFor(async () => expect((await olderPage()).status).toBe(200));
       await olderPageLoaded();
-      await act(() => settle(100));
+      await settle(100);
       expect(listedTexts()).toEqual(['Live news', ...loaded]);
       t.stop();
     },

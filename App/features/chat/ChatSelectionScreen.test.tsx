@@ -73,7 +73,7 @@ describe('ChatSelectionScreen', () => {
       status: 500,
     });
     const t = openChat();
-    await waitFor(() => expect(screen.getAllByText('None')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByText('None').length).toBe(2));
     t.stop();
   });
 
@@ -82,7 +82,7 @@ describe('ChatSelectionScreen', () => {
     await signInAs(quiet.email, quiet.password);
     try {
       const t = openChat();
-      await waitFor(() => expect(screen.getAllByText('None')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryAllByText('None').length).toBe(2));
       t.stop();
     } finally {
       await signInAs(parent.email, SEED_PASSWORD);

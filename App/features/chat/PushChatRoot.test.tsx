@@ -10,7 +10,7 @@ import { fakePushHandlers } from '@app/test/fakePush';
 import { renderMessagesStack } from '@app/test/renderMessagesStack';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
-import { createTestStore, waitUntil } from '@app/test/testStore';
+import { createTestStore, settle, waitUntil } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { seedChatFamilies } from '../../../sandbox/seed/chat';
 import { isFollowingLive } from './channelSubscriptions';
@@ -41,7 +41,7 @@ async function waitForAsync(check: () => Promise<boolean>, ms = 15_000) {
         `not reached; the sandbox follows ${JSON.stringify(await followedBySandbox())}`,
       );
     }
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
   }
 }
 const followsBoth = async () => JSON.stringify(await followedBySandbox()) === JSON.stringify(both);
@@ -179,7 +179,7 @@ describe('PushChatRoot', () => {
     await waitForAsync(async () => parent.email in (await serverSubscriptions()));
     // Signed out less than a second before the acknowledgements: the link closes an idle socket
     // only a second after its last subscription ended.
-    await new Promise((r) => setTimeout(r, 1000));
+    await settle(1000);
     act(() => {
       t.store.dispatch({ type: 'LOGOUT_REQUEST' });
     });
@@ -220,7 +220,7 @@ describe('PushChatRoot', () => {
         t.store.dispatch({ type: 'VALID_SESSION', session });
       });
       await waitForAsync(followsBoth);
-      await new Promise((r) => setTimeout(r, lateCloseMs + 500));
+      await settle(lateCloseMs + 500);
       expect([isFollowingLive(channels.news), isFollowingLive(channels.direct)]).toEqual([
         true,
         true,

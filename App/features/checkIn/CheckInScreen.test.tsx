@@ -1,7 +1,15 @@
 import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ActionSheetHost } from '@app/platform/actionSheet';
@@ -132,17 +140,29 @@ describe('CheckInScreen', () => {
     expect(await screen.findByText('Reason for Absence')).toBeOnTheScreen();
     await userEvent.press(screen.getByText('Cancel'));
     // The sheet slides away before it leaves the tree.
-    await waitFor(() => expect(screen.queryByText('Reason for Absence')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByText('Reason for Absence')).not.toBeOnTheScreen(), {
       timeout: 4000,
     });
     expect(t.ofType('REPORT_CHILD_ABSENT')).toEqual([]);
     // The card's selection stays as it was.
     expect(card('toddler19')).not.toBeChecked();
 
-    await userEvent.press(
-      screen.getByRole('button', { name: `Report Absence for ${NAMES.toddler19}` }),
-    );
-    await userEvent.press(await screen.findByText('Vacation'));
+    // The sheet hands the reason over when its closing animation ends, and the screen reloads
+    // once it has drawn the absence under way and then its end. Jest's renderer draws a store
+    // change in a later task, so on a busy machine a quick answer could be drawn together with
+    // the start, and no reload would follow: the sheet's animations are run here inside act,
+    // which draws the start at once.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(
+        screen.getByRole('button', { name: `Report Absence for ${NAMES.toddler19}` }),
+      );
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByText('Vacation'));
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
     await waitFor(() =>
       expect(t.ofType('REPORT_CHILD_ABSENT')).toMatchObject([
         { reason: 'Vacation', child: { child_id: c.toddler19 } },
@@ -156,10 +176,10 @@ describe('CheckInScreen', () => {
     await tap('toddler19');
     expect(card('toddler19')).toBeChecked();
     const before = t.store.getState().parent.checkinChildren;
-    await act(async () => {
+    act(() => {
       t.store.dispatch({ type: 'GET_CHILDREN_REQUEST', parentID: admin.id });
-      await t.waitForAction('GET_CHILDREN_SUCCESS', 2);
     });
+    await t.waitForAction('GET_CHILDREN_SUCCESS', 2);
     expect(t.store.getState().parent.checkinChildren).not.toBe(before);
     expect(card('toddler19')).toBeChecked();
     await tap('toddler19');

@@ -52,39 +52,47 @@ describe('gallery worker', () => {
     expect((await pageRequests()).map((r) => r.query)).toEqual([{ page: '1', items: '15' }]);
   });
 
-  it('starts one load for a burst, then the last held request when the 2000 ms end', async () => {
-    const t = createTestStore();
-    t.store.dispatch(galleryActions.getGallery(true));
-    for (let i = 0; i < 5; i += 1) {
-      await settle(100);
-      t.store.dispatch(galleryActions.getGallery(false));
-    }
-    await settle(1000);
-    expect(await pageRequests()).toHaveLength(1);
-    // Every request still reaches the reducer: the flags show the kind of the latest.
-    expect(t.store.getState().gallery.loadingMorePhotos).toBe(true);
-    await t.waitForAction('GET_GALLERY_IMAGES_SUCCESS', 2, 3000);
-    const requests = await pageRequests();
-    // The held request reads the page as it starts, after page 1 arrived.
-    expect(requests.map((r) => r.query.page)).toEqual(['1', '2']);
-    const gap = Date.parse(requests[1].time!) - Date.parse(requests[0].time!);
-    expect(gap).toBeGreaterThanOrEqual(1950);
-    expect(t.store.getState().gallery.images).toHaveLength(30);
-  }, 10000);
+  // The throttle's 2000 ms run on fake timers, so that a busy machine, which makes requests slow,
+  // cannot move its end; the requests themselves are real.
+  describe('on the throttle', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
 
-  it('never cancels a slow load: the next one overlaps it and both are merged', async () => {
-    await fault({ delayMs: 2600 });
-    const t = createTestStore();
-    t.store.dispatch(galleryActions.getGallery(true));
-    await settle(100);
-    t.store.dispatch(galleryActions.getGallery(true));
-    await settle(2300);
-    // The second started at 2000 ms while the first was still waiting for its answer.
-    expect(await pageRequests()).toHaveLength(2);
-    expect(t.ofType('GET_GALLERY_IMAGES_SUCCESS')).toHaveLength(1);
-    await t.waitForAction('GET_GALLERY_IMAGES_SUCCESS', 2, 3000);
-    expect(t.store.getState().gallery.images).toHaveLength(15);
-  }, 10000);
+    it('starts one load for a burst, then the last held request when the 2000 ms end', async () => {
+      const t = createTestStore();
+      t.store.dispatch(galleryActions.getGallery(true));
+      for (let i = 0; i < 5; i += 1) {
+        jest.advanceTimersByTime(100);
+        t.store.dispatch(galleryActions.getGallery(false));
+      }
+      // Every request still reaches the reducer: the flags show the kind of the latest.
+      expect(t.store.getState().gallery.loadingMorePhotos).toBe(true);
+      await t.waitForAction('GET_GALLERY_IMAGES_SUCCESS');
+      jest.advanceTimersByTime(1499);
+      expect(await pageRequests()).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      await t.waitForAction('GET_GALLERY_IMAGES_SUCCESS', 2);
+      // The held request reads the page as it starts, after page 1 arrived.
+      expect((await pageRequests()).map((r) => r.query.page)).toEqual(['1', '2']);
+      expect(t.store.getState().gallery.images).toHaveLength(30);
+    });
+
+    it('never cancels a slow load: the next one overlaps it and both are merged', async () => {
+      await fault({ delayMs: 2600 });
+      const t = createTestStore();
+      t.store.dispatch(galleryActions.getGallery(true));
+      jest.advanceTimersByTime(100);
+      t.store.dispatch(galleryActions.getGallery(true));
+      jest.advanceTimersByTime(1900);
+      await t.waitForAction('GET_GALLERY_IMAGES_SUCCESS', 2);
+      // The second was sent while the first waited for its answer.
+      const [first, second] = await pageRequests();
+      expect(Date.parse(second.time!) - Date.parse(first.time!)).toBeLessThan(2600);
+      expect(t.store.getState().gallery.images).toHaveLength(15);
+    });
+  });
 
   it.each<[string, Omit<FaultSpec, 'path'>, string]>([
     ['a server error', { status: 500 }, 'Request failed with status code 500'],
@@ -108,20 +116,23 @@ describe('gallery worker', () => {
       { status: 200, body: { images: [], meta: { page: 'abc' } } },
       'The gallery page number is not valid',
     ],
-  ])('a load answered with %s fails and keeps the list and page', async (_case, answer, message) => {
-    const t = createTestStore({
-      gallery: {
-        images: [{ id: 1, image: 'x', content_type: 'image/png', created_at: '' }],
-        currentPage: 2,
-      },
-    });
-    await fault(answer);
-    t.store.dispatch(galleryActions.getGallery(false));
-    const state = await t.waitFor((s) => !s.gallery.loadingMorePhotos);
-    expect(state.gallery).toMatchObject({ currentPage: 2, galleryError: message });
-    expect(state.gallery.images.map((image) => image.id)).toEqual([1]);
-    expect((await pageRequests()).map((r) => r.query.page)).toEqual(['3']);
-  });
+  ])(
+    'a load answered with %s fails and keeps the list and page',
+    async (_case, answer, message) => {
+      const t = createTestStore({
+        gallery: {
+          images: [{ id: 1, image: 'x', content_type: 'image/png', created_at: '' }],
+          currentPage: 2,
+        },
+      });
+      await fault(answer);
+      t.store.dispatch(galleryActions.getGallery(false));
+      const state = await t.waitFor((s) => !s.gallery.loadingMorePhotos);
+      expect(state.gallery).toMatchObject({ currentPage: 2, galleryError: message });
+      expect(state.gallery.images.map((image) => image.id)).toEqual([1]);
+      expect((await pageRequests()).map((r) => r.query.page)).toEqual(['3']);
+    },
+  );
 
   it('stores nothing from a load that ends after logout', async () => {
     await fault({ delayMs: 400 });

@@ -53,8 +53,10 @@ describe('filterMessages', () => {
     expect(filterMessages(all, search)).toEqual(all);
   });
 
+  // A pattern that backtracks never ends on this body; the search itself takes milliseconds, so
+  // the bound holds on a busy machine too.
   it('answers at once for many short words against a long body', () => {
-    const long = [[message({ body: `${'a a '.repeat(25_000)}b` })]];
+    const long = [[message({ body: `${'a a '.repeat(1_000)}b` })]];
     const started = Date.now();
     expect(filterMessages(long, `${'a '.repeat(60)}c`)).toEqual([]);
     expect(filterMessages(long, `${'a '.repeat(60)}b`)).toEqual(long);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { showAlert, type AlertButton } from '@app/platform/alert';
@@ -42,6 +42,7 @@ const children = [
 ];
 
 const Stack = createStackNavigator();
+const StartStandIn = () => <Text>start</Text>;
 const ChildProfileStandIn = ({ route }: { route: { params?: object } }) => (
   <Text>{`child profile ${JSON.stringify(route.params)}`}</Text>
 );
@@ -60,7 +61,7 @@ function renderStack(profile: ParentProfileRecord, initial = 'ParentLandingScree
       <ActionSheetHost>
         <NavigationContainer ref={ref}>
           <Stack.Navigator initialRouteName={initial}>
-            <Stack.Screen name="Start" component={() => <Text>start</Text>} />
+            <Stack.Screen name="Start" component={StartStandIn} />
             <Stack.Screen name="ParentLandingScreen" component={ParentLandingScreen} />
             <Stack.Screen name="ParentProfileScreen" component={ParentProfileScreen} />
             <Stack.Screen name="ChildProfile" component={ChildProfileStandIn} />
@@ -80,7 +81,7 @@ function openForm(profile: ParentProfileRecord) {
 
 const lastAlert = () => jest.mocked(showAlert).mock.calls.at(-1)!;
 const pressAlertButton = (label: string) =>
-  (lastAlert()[2] as AlertButton[]).find((b) => b.text === label)!.onPress?.();
+  act(() => (lastAlert()[2] as AlertButton[]).find((b) => b.text === label)!.onPress?.());
 
 beforeEach(() => jest.mocked(showAlert).mockClear());
 
@@ -143,14 +144,14 @@ describe('ParentProfileScreen', () => {
     const t = openForm(full);
     fireEvent.changeText(screen.getByPlaceholderText('Employer'), 'Elsewhere');
     await screen.findByText('* My Profile');
-    t.ref.goBack();
+    act(() => t.ref.goBack());
     expect(lastAlert().slice(0, 2)).toEqual(['Wait!', UNSAVED_CHANGES]);
     expect(screen.getByPlaceholderText('Employer')).toBeTruthy();
 
     pressAlertButton('Continue Editing');
     expect(screen.getByPlaceholderText('Employer').props.value).toBe('Elsewhere');
 
-    t.ref.goBack();
+    act(() => t.ref.goBack());
     pressAlertButton('Discard');
     // Closing the form drops its edits.
     await waitFor(() => expect(t.store.getState().parent.updatedProfileInformation).toEqual(full));
@@ -160,8 +161,8 @@ describe('ParentProfileScreen', () => {
   it('leaves at once without edits', async () => {
     const t = openForm(full);
     await screen.findByPlaceholderText('Employer');
-    t.ref.goBack();
-    await waitFor(() => expect(screen.queryByPlaceholderText('Employer')).toBeNull());
+    act(() => t.ref.goBack());
+    await waitFor(() => expect(screen.queryByPlaceholderText('Employer')).not.toBeOnTheScreen());
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -174,5 +175,6 @@ describe('ParentProfileScreen', () => {
     );
     expect(action.parentID).toBe(5);
     expect(action.data.address).toMatchObject({ id: 50, city: 'Salem' });
+    await t.waitFor((state) => !state.parent.savingChanges);
   });
 });

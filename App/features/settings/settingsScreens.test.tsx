@@ -11,7 +11,7 @@ import { FEED_TIMESTAMPS_KEY } from '@app/platform/storage';
 import { signIn } from '@app/platform/userDirectory';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
-import { createTestStore } from '@app/test/testStore';
+import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD, seedFamilies } from '../../../sandbox/seed';
 import { ChangePassword, submitButtonEnabled } from './ChangePassword';
 import { SettingsNavigator } from './SettingsNavigator';
@@ -92,7 +92,7 @@ describe('ChangePassword', () => {
     expect(await screen.findByText('Password changed!')).toBeTruthy();
     expect(screen.queryByText('There was an error changing your password')).toBeNull();
     await waitFor(() => expect(button()).toBeDisabled(), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByText('Password changed!')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Password changed!')).not.toBeOnTheScreen());
     await expect(signIn(parent.email, SEED_PASSWORD)).rejects.toMatchObject({
       code: 'NotAuthorizedException',
     });
@@ -133,7 +133,7 @@ describe('ChangePassword', () => {
           expect(KeychainManager.savePassword).toHaveBeenCalledWith(parent.email, 'Another!pass2'),
         );
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await settle(50);
         expect(KeychainManager.savePassword).not.toHaveBeenCalled();
       }
     } finally {

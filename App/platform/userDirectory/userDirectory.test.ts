@@ -5,6 +5,7 @@ import { settings } from '@app/services/settings';
 import { REQUEST_TIMEOUT_MESSAGE } from '@app/services/timeLimit';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
+import { settle, waitUntil } from '@app/test/testStore';
 import { currentSession, requestPasswordReset, signIn, signOut, signUp } from '.';
 import { secureKey } from './tokenStorage.native';
 
@@ -88,6 +89,16 @@ describe('time limits', () => {
 
   const hang = (operation: string) =>
     sandbox.fault({ service: 'userDirectory', path: '/', operation, user, delayMs: 800 });
+  // The client cannot stop a call it gave up on: each test waits for its late answer, which would
+  // otherwise land in a later test (or keep the jest worker from ending).
+  const lateAnswerTo = async (who: string) => {
+    const answered = async () =>
+      (await sandbox.requests({ service: 'userDirectory', user: who })).every(
+        (request) => request.status !== null,
+      );
+    await waitUntil(answered);
+    await settle(50);
+  };
 
   it('a sign-in gives up with a clear message, and its late answer does not sign the parent in', async () => {
     await hang('InitiateAuth');
@@ -95,7 +106,7 @@ describe('time limits', () => {
       code: 'RequestTimeout',
       message: REQUEST_TIMEOUT_MESSAGE,
     });
-    await sleep(900);
+    await lateAnswerTo(user);
     await expect(currentSession()).rejects.toMatchObject({ code: 'NoCurrentUser' });
   });
 
@@ -116,5 +127,6 @@ describe('time limits', () => {
       delayMs: 800,
     });
     await expect(call()).rejects.toThrow(REQUEST_TIMEOUT_MESSAGE);
+    await lateAnswerTo(who);
   });
 });

@@ -144,12 +144,12 @@ describe('HealthScreen', () => {
     );
     expect(stored.map((r) => r.child_id)).toEqual([c.screened, c.dueFirst, c.dueSecond]);
     await press(/Go to Check In/);
-    await waitFor(() => expect(screen.queryByText(/Thank you/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Thank you/)).not.toBeOnTheScreen());
     await waitFor(() => expect(t.typesSeen()).toContain('RESET'));
     await waitFor(() =>
       expect(t.ofType('GET_HEALTH_CHECK_STATUSES_SUCCESS').length).toBeGreaterThan(2),
     );
-    await waitFor(() => expect(screen.queryByTestId('health-screen-prompt')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('health-screen-prompt')).not.toBeOnTheScreen());
   });
 
   it('ends on the contact-center card after a "Yes"', async () => {
@@ -183,7 +183,7 @@ describe('HealthScreen', () => {
     expect(screen.getByText('1. Symptoms')).toBeOnTheScreen();
     await userEvent.press(screen.getByTestId('health-screen-back'));
     await press('Yes, cancel it.');
-    await waitFor(() => expect(screen.queryByText('1. Symptoms')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1. Symptoms')).not.toBeOnTheScreen());
     await waitFor(() => expect(t.store.getState().healthScreen.activeChild).toBeNull());
 
     await userEvent.press(await screen.findByTestId('health-screen-prompt'));
@@ -196,7 +196,7 @@ describe('HealthScreen', () => {
     await screen.findByText(/Thank you for submitting/);
     await userEvent.press(screen.getByTestId('health-screen-back'));
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
-    await waitFor(() => expect(screen.queryByText(/Thank you/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Thank you/)).not.toBeOnTheScreen());
   });
 
   it('toasts a refused submission, keeps the answers, and clears the error when the toast hides', async () => {
