@@ -29,7 +29,7 @@ export type * from './types';
 let config: UserDirectoryConfig | null = null;
 let pool: CognitoUserPool | null = null;
 let storage: TokenStorage | null = null;
-let pendingChallenge: CognitoUser | null = null;
+let pendingChallenge: { user: CognitoUser; gate: StorageGate } | null = null;
 
 export function configureUserDirectory(
   next: UserDirectoryConfig,
@@ -73,10 +73,33 @@ function toAuthSession(session: CognitoUserSession): AuthSession {
   };
 }
 
-function newUser(username: string): CognitoUser {
-  const user = new CognitoUser({ Username: username, Pool: requirePool(), Storage: storage! });
+function newUser(username: string, userStorage: TokenStorage = storage!): CognitoUser {
+  const user = new CognitoUser({ Username: username, Pool: requirePool(), Storage: userStorage });
   user.setAuthenticationFlowType(config!.authenticationFlowType);
   return user;
+}
+
+type StorageGate = { open: boolean };
+
+/**
+ * The token storage as one sign-in sees it: once the parent was told that sign-in failed, its
+ * late answer neither stores its tokens nor removes any, since those keys may by then hold the
+ * session of a sign-in made after it (the library caches before it calls back).
+ */
+function gatedStorage(gate: StorageGate): TokenStorage {
+  const shared = storage!;
+  return {
+    getItem: (key) => shared.getItem(key),
+    setItem: (key, value) => {
+      if (gate.open) shared.setItem(key, value);
+    },
+    removeItem: (key) => {
+      if (gate.open) shared.removeItem(key);
+    },
+    clear: () => {
+      if (gate.open) shared.clear();
+    },
+  };
 }
 
 /** The signed-in user's session, renewed with the refresh token when it has expired. */
@@ -118,13 +141,17 @@ function signInOnce(
   signal: AbortSignal,
 ): Promise<SignInOutcome> {
   return new Promise((resolve, reject) => {
-    const user = newUser(username);
+    const gate: StorageGate = { open: true };
+    signal.addEventListener('abort', () => {
+      gate.open = false;
+    });
+    const user = newUser(username, gatedStorage(gate));
     const challenged = (
       challengeName: string,
       parameters?: { CODE_DELIVERY_DESTINATION?: string },
     ) => {
       if (signal.aborted) return;
-      pendingChallenge = user;
+      pendingChallenge = { user, gate };
       resolve({
         kind: 'challenge',
         challengeName,
@@ -159,7 +186,7 @@ export function enableSmsMfaForPendingUser(): Promise<void> {
   return withTimeLimit(
     () =>
       new Promise((resolve, reject) => {
-        const user = pendingChallenge;
+        const user = pendingChallenge?.user;
         if (!user) {
           reject(directoryError('NoPendingSignIn', 'There is no challenged sign-in'));
           return;
@@ -207,11 +234,17 @@ export function confirmSignInCode(code: string): Promise<AuthSession> {
   return withTimeLimit(
     (signal) =>
       new Promise((resolve, reject) => {
-        const user = pendingChallenge;
-        if (!user) {
+        const challenge = pendingChallenge;
+        if (!challenge) {
           reject(directoryError('NoPendingSignIn', 'There is no sign-in waiting for a code'));
           return;
         }
+        const { user, gate } = challenge;
+        // A code sent again after a time limit is a new try of the same sign-in.
+        gate.open = true;
+        signal.addEventListener('abort', () => {
+          gate.open = false;
+        });
         user.sendMFACode(code, {
           onSuccess: (session) => {
             pendingChallenge = null;

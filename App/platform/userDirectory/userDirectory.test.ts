@@ -110,6 +110,19 @@ describe('time limits', () => {
     await expect(currentSession()).rejects.toMatchObject({ code: 'NoCurrentUser' });
   });
 
+  it("a late answer to a sign-in given up on leaves the next sign-in's session in place", async () => {
+    await hang('InitiateAuth');
+    await expect(signIn(user, parent.password)).rejects.toMatchObject({ code: 'RequestTimeout' });
+    const retry = await signIn(user, parent.password);
+    expect(retry.kind).toBe('signedIn');
+    await lateAnswerTo(user);
+    const session = await currentSession();
+    expect(session.idToken.payload.email).toBe(user);
+    if (retry.kind === 'signedIn')
+      expect(session.idToken.jwtToken).toBe(retry.session.idToken.jwtToken);
+    await signOut();
+  });
+
   it.each([
     [
       'a sign-up',
