@@ -13,3 +13,30 @@ export async function heapAfterCollection(context: BrowserContext, page: Page): 
   await cdp.detach();
   return usedSize;
 }
+
+// A string, so that the compiler's helpers never reach the page.
+const LONG_TASKS_SCRIPT = `(() => {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
+
+/** Has the page keep its long tasks (over 50 ms on the main thread); call before it loads. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(LONG_TASKS_SCRIPT);
+}
+
+export type LongTasks = { longest: number; over50: number };
+
+/** The page's long tasks while `work` runs: the longest (0 for none) and how many there were. */
+export async function longTasksDuring(page: Page, work: () => Promise<void>): Promise<LongTasks> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  await work();
+  // A task still running when the work ends is reported once it has ended.
+  await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
+  const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+  const during = tasks.filter(([start]) => start >= since).map(([, duration]) => duration);
+  return { longest: Math.round(Math.max(0, ...during)), over50: during.length };
+}
