@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,4 +39,27 @@ export async function longTasksDuring(page: Page, work: () => Promise<void>): Pr
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
   const during = tasks.filter(([start]) => start >= since).map(([, duration]) => duration);
   return { longest: Math.round(Math.max(0, ...during)), over50: during.length };
+}
+
+const nextFrames =
+  'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
+
+/**
+ * Turns the mouse wheel over the point, `deltaY` at a time with two frames between, until the
+ * target is visible (or `maxSteps` turns). Returns the turns it took.
+ */
+export async function wheelUntilVisible(
+  page: Page,
+  at: { x: number; y: number },
+  target: Locator,
+  deltaY: number,
+  maxSteps = 2000,
+): Promise<number> {
+  await page.mouse.move(at.x, at.y);
+  let steps = 0;
+  for (; steps < maxSteps && !(await target.isVisible()); steps += 1) {
+    await page.mouse.wheel(0, deltaY);
+    await page.evaluate(nextFrames);
+  }
+  return steps;
 }

@@ -55,6 +55,11 @@ export function BillingScreen() {
     }, [dispatch]),
   );
 
+  const openInvoice = useCallback(
+    (invoice: Invoice) => navigation.navigate('InvoiceScreen', { invoiceID: String(invoice.id) }),
+    [navigation],
+  );
+
   if (!canViewBilling(profile)) {
     return (
       <View style={styles.denied}>
@@ -95,9 +100,7 @@ export function BillingScreen() {
           data={invoices}
           fetchingInvoices={fetchingInvoices}
           refreshList={() => dispatch(billingActions.getInvoices())}
-          onSelect={(invoice) =>
-            navigation.navigate('InvoiceScreen', { invoiceID: String(invoice.id) })
-          }
+          onSelect={openInvoice}
         />
       )}
     </LoadingView>
