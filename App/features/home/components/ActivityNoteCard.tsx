@@ -27,7 +27,7 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
   expandImage,
   timeFormat,
 }: ActivityNoteCardProps) {
-  const opacity = useFadeIn(index);
+  const fade = useFadeIn(index);
   const { color, icon } = activityTypeMeta(item.type);
   const photos = Array.isArray(item.notePhotoUrl)
     ? item.notePhotoUrl.filter((url): url is string => typeof url === 'string')
@@ -36,7 +36,7 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
   return (
     <Animated.View
       testID="activity-note-card"
-      style={[styles.card, { opacity, borderLeftColor: photos.length > 0 ? 'transparent' : color }]}
+      style={[styles.card, fade, { borderLeftColor: photos.length > 0 ? 'transparent' : color }]}
     >
       <Pressable
         accessibilityRole="button"

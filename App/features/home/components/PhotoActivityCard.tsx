@@ -28,10 +28,10 @@ export const PhotoActivityCard = memo(function PhotoActivityCard({
   expandImage,
   timeFormat,
 }: PhotoActivityCardProps) {
-  const opacity = useFadeIn(index);
+  const fade = useFadeIn(index);
   const createdAt = text(item.createdAt);
   return (
-    <Animated.View testID="photo-activity-card" style={[styles.card, { opacity }]}>
+    <Animated.View testID="photo-activity-card" style={[styles.card, fade]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text(item.name)}
