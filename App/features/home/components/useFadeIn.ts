@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, type ViewStyle } from 'react-native';
+import { Animated, Platform, View, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@app/components/nativeDriver';
 import { webFadeIn } from '@app/components/webMotion';
 
@@ -39,3 +39,7 @@ function useCssFadeIn(index: number): ViewStyle {
  * fading on the script drew its card again at every frame.
  */
 export const useFadeIn = Platform.OS === 'web' ? useCssFadeIn : useAnimatedFadeIn;
+
+/** The view a fading card is drawn in: a plain one where CSS does the fading. */
+export const FadeView: typeof Animated.View =
+  Platform.OS === 'web' ? (View as unknown as typeof Animated.View) : Animated.View;
