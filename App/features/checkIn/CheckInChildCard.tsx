@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ColorDot } from '@app/components/ColorDot';
@@ -21,7 +21,10 @@ export type CheckInChildCardProps = {
 };
 
 /** One child to check in or out; a tap toggles the child in the store's selection. */
-export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps) {
+export const CheckInChildCard = memo(function CheckInChildCard({
+  child,
+  reportAbsence,
+}: CheckInChildCardProps) {
   const dispatch = useDispatch();
   const selected = useSelector((state: RootState) =>
     isSelected(state.checkin.selectedChildren, child),
@@ -64,7 +67,7 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
       ) : null}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
