@@ -2,6 +2,9 @@ import './App/platform/polyfills';
 import './App/platform/textDefaults/applyTextDefaults';
 import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from './App/AppRoot';
+import { batchViewMeasurements } from './App/platform/viewMeasure';
+
+batchViewMeasurements();
 
 AppRegistry.registerComponent('Nurvella', () => AppRoot);
 

@@ -3,11 +3,12 @@ import { E2E_WEB_URL } from '../scripts/webPorts';
 import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedBillingFamilies } from '../sandbox/seed';
 import { signInBrowser, signInTokens } from '../e2e/support/signIn';
-import { median } from './measure';
+import { longTasksDuring, median, watchLongTasks, wheelUntilVisible } from './measure';
 import { resetFamily } from '../e2e/support/sandbox';
 
-// Billing figures: paying ("Pay Now" to "Payment Complete!") beside the payment request alone, and
-// drawing the 500 invoices and the 2,000 statement lines of the large family, with the JS heap.
+// Billing figures: paying ("Pay Now" to "Payment Complete!") beside the payment request alone;
+// drawing the 500 invoices and the 2,000 statement lines of the large family, with the JS heap;
+// and scrolling 1,000 invoices and those 2,000 lines to their ends, with the longest task.
 
 const RUNS = 5;
 const urls = urlsFor(E2E_PORTS);
@@ -64,6 +65,7 @@ async function largeLists(browser: Browser) {
   const f = seedBillingFamilies.billingLarge;
   const context = await browser.newContext();
   const page = await context.newPage();
+  await watchLongTasks(page);
   await signInBrowser(page, f.admin.email, f.admin.password);
   await page.goto(E2E_WEB_URL);
   await page.getByTestId('drawer-menu-button').waitFor();
@@ -81,8 +83,40 @@ async function largeLists(browser: Browser) {
   await page.getByText('Daily care 1', { exact: true }).waitFor();
   const sections = Date.now() - started;
   const statementsHeap = await heapMb(page);
+  const statementScroll = await longTasksDuring(page, async () => {
+    await wheelUntilVisible(
+      page,
+      { x: 200, y: 600 },
+      page.getByText('Daily care 2000', { exact: true }),
+      2000,
+    );
+  });
   await context.close();
-  return { firstRow, invoicesHeap, sections, statementsHeap };
+  return { firstRow, invoicesHeap, sections, statementsHeap, statementScroll };
+}
+
+/** 1,000 invoices scrolled from the first row to the last with the mouse wheel. */
+async function thousandInvoices(browser: Browser) {
+  const f = seedBillingFamilies.billingThousandInvoices;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await watchLongTasks(page);
+  await signInBrowser(page, f.admin.email, f.admin.password);
+  await page.goto(E2E_WEB_URL);
+  await page.getByTestId('tab-Billing').click();
+  await page.getByTestId(`invoice-row-${f.base + 1000}`).waitFor();
+  const started = Date.now();
+  const tasks = await longTasksDuring(page, async () => {
+    await wheelUntilVisible(
+      page,
+      { x: 200, y: 600 },
+      page.getByTestId(`invoice-row-${f.base + 1}`),
+      2000,
+    );
+  });
+  const scrolled = Date.now() - started;
+  await context.close();
+  return { scrolled, tasks };
 }
 
 export async function benchBilling(browser: Browser): Promise<void> {
@@ -98,6 +132,13 @@ export async function benchBilling(browser: Browser): Promise<void> {
   const large = await largeLists(browser);
   console.log(
     `500 invoices to first row: ${large.firstRow} ms (JS heap ${large.invoicesHeap} MB); 2,000 statement lines to sections drawn: ${large.sections} ms (JS heap ${large.statementsHeap} MB)`,
+  );
+  console.log(
+    `2,000 statement lines scrolled to the last: longest task ${large.statementScroll.longest} ms (${large.statementScroll.over50} over 50 ms)`,
+  );
+  const thousand = await thousandInvoices(browser);
+  console.log(
+    `1,000 invoices scrolled to the last: ${thousand.scrolled} ms, longest task ${thousand.tasks.longest} ms (${thousand.tasks.over50} over 50 ms)`,
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { seedChatFamilies } from '../sandbox/seed/chat';
 import { chatControl, followCount, following, openChat } from '../e2e/support/chat';
-import { heapAfterCollection, median } from './measure';
+import { heapAfterCollection, longTasksDuring, median, watchLongTasks } from './measure';
 import { resetFamily } from '../e2e/support/sandbox';
 
 const live = seedChatFamilies.chatE2e;
@@ -75,20 +75,65 @@ export async function benchChatLive(browser: Browser, runs: number): Promise<voi
 
 const history = seedChatFamilies.chatHistory;
 
+// The page notes when each message bubble first appears, and the frame after: its text is the key.
+// `__bubbleWanted` names a text whose bubble sets `__bubbleFound`.
+const BUBBLES_SEEN_SCRIPT = `(() => {
+  const seen = new Map();
+  window.__bubblesSeen = seen;
+  window.__bubbleFound = false;
+  const now = () => performance.timeOrigin + performance.now();
+  new MutationObserver((records) => {
+    const fresh = [];
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        const bubbles = node.matches('[data-testid^="bubble-"]')
+          ? [node]
+          : node.querySelectorAll('[data-testid^="bubble-"]');
+        for (const bubble of bubbles) {
+          const text = bubble.textContent || '';
+          if (window.__bubbleWanted && text.endsWith(window.__bubbleWanted))
+            window.__bubbleFound = true;
+          if (!seen.has(text)) {
+            const entry = { at: now() };
+            seen.set(text, entry);
+            fresh.push(entry);
+          }
+        }
+      }
+    }
+    if (fresh.length)
+      requestAnimationFrame(() => setTimeout(() => fresh.forEach((entry) => (entry.framed = now()))));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+type OlderPage = { texts: string[]; answeredAt: number };
+type PageAnswer = {
+  data?: { getChannelMessagesSince?: ({ message?: string | null } | null)[] | null };
+};
+
 /** Scrolls the 1,000-message channel back to its first message, page by page. */
 export async function benchChatHistory(browser: Browser): Promise<void> {
   await resetFamily(history.name);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const asked: number[] = [];
-  const answered: number[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.postData()?.includes('getChannelMessagesSince'))
-      asked.push(Date.now());
-  });
+  await watchLongTasks(page);
+  await page.addInitScript(BUBBLES_SEEN_SCRIPT);
+  const pages: OlderPage[] = [];
   page.on('requestfinished', (request) => {
-    if (request.method() === 'POST' && request.postData()?.includes('getChannelMessagesSince'))
-      answered.push(Date.now());
+    if (request.method() !== 'POST' || !request.postData()?.includes('getChannelMessagesSince'))
+      return;
+    const timing = request.timing();
+    void request
+      .response()
+      .then((response) => response?.json())
+      .then((answer: PageAnswer | undefined) => {
+        const messages = answer?.data?.getChannelMessagesSince ?? [];
+        pages.push({
+          texts: messages.map((m) => m?.message ?? '').filter(Boolean),
+          answeredAt: timing.startTime + timing.responseEnd,
+        });
+      });
   });
   try {
     await openChat(page, history.admin);
@@ -96,20 +141,49 @@ export async function benchChatHistory(browser: Browser): Promise<void> {
     const bubbles = page.locator('[data-testid^="bubble-"]');
     await bubbles.getByText(history.long.text(history.long.size), { exact: true }).waitFor();
     const oldest = bubbles.getByText(history.long.text(1), { exact: true });
-    const list = page.getByTestId('channel-message-list');
     const started = Date.now();
-    for (let step = 0; step < 3000 && !(await oldest.isVisible()); step += 1) {
-      await list.evaluate((node) => {
-        node.scrollTop = node.scrollHeight;
-      });
-      await page.waitForTimeout(16);
-    }
+    // A person flinging back through the channel: the list is taken to its oldest end at every
+    // frame, in the page, until the channel's first message is there.
+    const tasks = await longTasksDuring(page, () =>
+      page.evaluate(`new Promise((resolve) => {
+        const list = document.querySelector('[data-testid="channel-message-list"]');
+        window.__bubbleWanted = ${JSON.stringify(history.long.text(1))};
+        const step = () => {
+          if (window.__bubbleFound) resolve();
+          else {
+            list.scrollTop = list.scrollHeight;
+            requestAnimationFrame(step);
+          }
+        };
+        step();
+      })`),
+    );
+    await oldest.waitFor();
     const scrolled = Date.now() - started;
     const mounted = await bubbles.count();
     const usedSize = await heapAfterCollection(context, page);
-    const waits = answered.slice(1).map((at, index) => at - asked[index + 1]);
+    const seen = new Map(
+      (await page.evaluate('Array.from(window.__bubblesSeen)')) as [
+        string,
+        { at: number; framed?: number },
+      ][],
+    );
+    const drawnAt = (text: string) => {
+      for (const [content, entry] of seen) if (content.includes(text)) return entry.framed;
+      return undefined;
+    };
+    // Every page after the first: from its answer to the frame holding all its messages.
+    const older = pages.slice(1).filter((p) => p.texts.length > 0);
+    const afterAnswer = older.flatMap((p) => {
+      const drawn = p.texts.map(drawnAt);
+      if (drawn.some((at) => at === undefined)) return [];
+      return [Math.max(...(drawn as number[])) - p.answeredAt];
+    });
     console.log(
-      `chat: 1,000-message channel scrolled to its first message in ${scrolled} ms, ${asked.length} page requests (${(scrolled / Math.max(1, asked.length - 1)).toFixed(0)} ms a page, ${median(waits)} ms median request), ${mounted} rows mounted at the end, JS heap ${(usedSize / 1048576).toFixed(1)} MB`,
+      `chat: 1,000-message channel scrolled to its first message in ${scrolled} ms, ${pages.length} page requests (${(scrolled / Math.max(1, pages.length - 1)).toFixed(0)} ms a page), ${mounted} rows mounted at the end, JS heap ${(usedSize / 1048576).toFixed(1)} MB`,
+    );
+    console.log(
+      `chat: an older page's answer to all its messages drawn: median ${Math.round(median(afterAnswer))} ms, longest ${Math.round(Math.max(...afterAnswer))} ms (${afterAnswer.length} of ${older.length} pages); longest task while scrolling ${tasks.longest} ms (${tasks.over50} over 50 ms)`,
     );
   } finally {
     await context.close();

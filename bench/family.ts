@@ -7,8 +7,16 @@ import { childProfileFamilies } from '../sandbox/seed/childProfile';
 import { guardianFamilies } from '../sandbox/seed/guardians';
 import { median } from './measure';
 import { resetFamily } from '../e2e/support/sandbox';
+import {
+  describeScreenRuns,
+  pressNow,
+  timeScreen,
+  watchScreens,
+  type ScreenRun,
+} from './screenTiming';
 
-// The child profile and the guardians, each beside the requests it makes, sent directly.
+// The child profile and the guardians, each timed in the page (see screenTiming.ts) beside the
+// requests it makes, sent directly.
 
 const RUNS = 7;
 const urls = urlsFor(E2E_PORTS);
@@ -28,6 +36,8 @@ async function navigateInApp(page: Page, path: string) {
   }, path);
 }
 
+const isApi = (url: string) => /\/api\//.test(url);
+
 function report(what: string, app: number[], direct: number[], requests: string) {
   const a = median(app);
   const d = median(direct);
@@ -41,17 +51,25 @@ async function childProfile(browser: Browser) {
   const f = childProfileFamilies.childProfileE2e;
   const child = f.children.full;
   await resetFamily(f.name);
-  const app: number[] = [];
+  const runs: ScreenRun[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    await watchScreens(page);
     await signInBrowser(page, f.admin.email, SEED_PASSWORD);
     await page.goto(`${E2E_WEB_URL}/`);
     await page.getByTestId('drawer-menu-button').waitFor();
-    const started = Date.now();
-    await navigateInApp(page, `/app/child/${child}`);
-    await page.getByText('Allergies: Peanuts, Other, Dairy').waitFor();
-    app.push(Date.now() - started);
+    runs.push(
+      await timeScreen(page, {
+        open: async () => {
+          await pressNow(page);
+          await navigateInApp(page, `/app/child/${child}`);
+        },
+        selector: '[role="button"]',
+        text: 'Allergies: Peanuts, Other, Dairy',
+        requests: isApi,
+      }),
+    );
     await context.close();
   }
   const token = await idTokenOf(f.admin.email);
@@ -67,28 +85,39 @@ async function childProfile(browser: Browser) {
     }
     direct.push(Date.now() - started);
   }
-  report("opening a child's profile to its five cards", app, direct, 'its three GETs');
+  for (const line of describeScreenRuns(
+    "opening a child's profile (by its address) to its five cards",
+    runs,
+    median(direct),
+  ))
+    console.log(line);
 }
 
 async function guardians(browser: Browser) {
   const f = guardianFamilies.guardiansE2e;
-  const opening: number[] = [];
+  const opening: ScreenRun[] = [];
   const saving: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await resetFamily(f.name);
     const context = await browser.newContext();
     const page = await context.newPage();
+    await watchScreens(page);
     await signInBrowser(page, f.admin.email, SEED_PASSWORD);
     await page.goto(`${E2E_WEB_URL}/`);
     await page.getByTestId('drawer-menu-button').click();
-    let started = Date.now();
-    await page.getByTestId('drawer-entry-Guardians').click();
-    await page.getByTestId(`guardian-${f.noLastName.id}`).waitFor();
-    opening.push(Date.now() - started);
+    const entry = page.getByTestId('drawer-entry-Guardians');
+    await entry.waitFor();
+    opening.push(
+      await timeScreen(page, {
+        open: () => entry.click(),
+        selector: `[data-testid="guardian-${f.noLastName.id}"]`,
+        requests: isApi,
+      }),
+    );
     await page.getByTestId(`guardian-${f.noLastName.id}`).click();
     await page.getByText('Edit Privileges', { exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).waitFor();
-    started = Date.now();
+    const started = Date.now();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Guardian privileges updated').waitFor();
     saving.push(Date.now() - started);
@@ -113,7 +142,12 @@ async function guardians(browser: Browser) {
     await (await fetch(`${urls.main}/api/parent/${f.admin.id}/guardians`, { headers })).json();
     save.push(Date.now() - started);
   }
-  report('opening Guardians to its rows', opening, list, 'the list request');
+  for (const line of describeScreenRuns(
+    'opening Guardians from the drawer to its rows',
+    opening,
+    median(list),
+  ))
+    console.log(line);
   report('a privileges "Save" to its toast', saving, save, 'its three requests');
   await resetFamily(f.name);
 }

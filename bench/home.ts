@@ -3,6 +3,7 @@ import { E2E_WEB_URL } from '../scripts/webPorts';
 import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { DEMO_PARENT, SEED_PASSWORD, seedFamilies } from '../sandbox/seed';
 import { signInTokens } from '../e2e/support/signIn';
+import { longTasksDuring, watchLongTasks } from './measure';
 
 // Home's figures: what its start-up asks for and in which order, how long a sign-in takes to the
 // first feed card, and how the 1,000-entry feed scrolls.
@@ -115,6 +116,7 @@ export async function benchHome(browser: Browser, runs: number) {
 
   const context = await browser.newContext();
   const page = await context.newPage();
+  await watchLongTasks(page);
   await seedSession(page, seedFamilies.largeFeed.admin.email);
   await page.goto(E2E_WEB_URL);
   await page.getByTestId('activity-note-card').first().waitFor();
@@ -122,21 +124,23 @@ export async function benchHome(browser: Browser, runs: number) {
   const before = await heapUsed(page);
   const started = Date.now();
   const last = page.getByText("Entry 1000 of Owen's feed.");
-  for (let step = 0; step < 2000 && !(await last.isVisible()); step += 1) {
-    await page.getByTestId('activity-feed-list').evaluate((list) => {
-      const scroller = (list.querySelector('[data-testid="activity-feed-list"]') ??
-        list) as HTMLElement;
-      scroller.scrollTop += 2000;
-    });
-    await page.waitForTimeout(16);
-  }
+  const tasks = await longTasksDuring(page, async () => {
+    for (let step = 0; step < 2000 && !(await last.isVisible()); step += 1) {
+      await page.getByTestId('activity-feed-list').evaluate((list) => {
+        const scroller = (list.querySelector('[data-testid="activity-feed-list"]') ??
+          list) as HTMLElement;
+        scroller.scrollTop += 2000;
+      });
+      await page.waitForTimeout(16);
+    }
+  });
   const scrolled = Date.now() - started;
   const mounted = await page
     .locator('[data-testid="activity-note-card"], [data-testid="photo-activity-card"]')
     .count();
   const after = await heapUsed(page);
   console.log(
-    `1,000-entry feed scrolled to its end: ${scrolled} ms, ${mounted} cards mounted at the end, JS heap ${mb(before)} before, ${mb(after)} after`,
+    `1,000-entry feed scrolled to its end: ${scrolled} ms, ${mounted} cards mounted at the end, JS heap ${mb(before)} before, ${mb(after)} after; longest task while scrolling ${tasks.longest} ms (${tasks.over50} over 50 ms)`,
   );
   await context.close();
 }

@@ -3,7 +3,7 @@ import { seedMailboxFamilies } from '../sandbox/seed/mailbox';
 import { E2E_WEB_URL } from '../scripts/webPorts';
 import { resetFamily } from '../e2e/support/sandbox';
 import { signInBrowser } from '../e2e/support/signIn';
-import { heapAfterCollection } from './measure';
+import { heapAfterCollection, longTasksDuring, watchLongTasks, wheelUntilVisible } from './measure';
 
 const large = seedMailboxFamilies.mailboxLarge;
 const lastThread = large.familyId * 10_000 + 999 * 10;
@@ -18,6 +18,7 @@ export async function benchMailbox(browser: Browser): Promise<void> {
   await resetFamily(large.name);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await watchLongTasks(page);
   try {
     await signInBrowser(page, large.admin.email, large.admin.password);
     await page.goto(E2E_WEB_URL);
@@ -43,14 +44,12 @@ export async function benchMailbox(browser: Browser): Promise<void> {
     await search.fill('');
 
     const last = page.getByTestId(`mailbox-row-${lastThread}`);
-    await page.mouse.move(195, 500);
-    for (let step = 0; step < 2000 && !(await last.isVisible()); step += 1) {
-      await page.mouse.wheel(0, 4000);
-      await page.evaluate(nextFrames);
-    }
+    const tasks = await longTasksDuring(page, async () => {
+      await wheelUntilVisible(page, { x: 195, y: 500 }, last, 4000);
+    });
     const usedSize = await heapAfterCollection(context, page);
     console.log(
-      `1,000-thread mailbox: JS heap after scrolling to the end ${(usedSize / 1024 / 1024).toFixed(1)} MB`,
+      `1,000-thread mailbox: JS heap after scrolling to the end ${(usedSize / 1024 / 1024).toFixed(1)} MB; longest task while scrolling ${tasks.longest} ms (${tasks.over50} over 50 ms)`,
     );
   } finally {
     await context.close();

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,6 +12,7 @@ import {
 import { NVColors } from '@app/theme/NVColors';
 import { displayNameOf, type WrappedProps } from './displayNameOf';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { webLoop } from './webMotion';
 
 export type LoaderProps = {
   isLoading?: boolean;
@@ -69,31 +71,80 @@ function useLoop(duration: number) {
 }
 
 const BAR_HEIGHT = 4;
+const BAR_MS = 1400;
+// The segment is 35% of the bar and runs from just before its left end to past its right end.
+const SEGMENT_SHARE = 0.35;
 
-function BarLoader() {
-  const [width, setWidth] = useState(0);
-  const progress = useLoop(1400);
-  const segment = Math.max(width * 0.35, 1);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
+function BarLayer({
+  children,
+  onLayout,
+}: {
+  children: React.ReactNode;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   return (
     <View
       testID="loader-bar"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       style={styles.barLayer}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
     >
-      <Animated.View style={[styles.barSegment, { width: segment, transform: [{ translateX }] }]} />
+      {children}
     </View>
   );
 }
 
+function NativeBarLoader() {
+  const [width, setWidth] = useState(0);
+  const progress = useLoop(BAR_MS);
+  const segment = Math.max(width * SEGMENT_SHARE, 1);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
+  return (
+    <BarLayer onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.barSegment, { width: segment, transform: [{ translateX }] }]} />
+    </BarLayer>
+  );
+}
+
+// In the browser the segment moves by its own width, so the bar need not be measured either.
+const WEB_BAR_RUN = webLoop(
+  {
+    '0%': { transform: 'translateX(-100%)' },
+    '100%': { transform: `translateX(${(100 / SEGMENT_SHARE).toFixed(3)}%)` },
+  },
+  BAR_MS,
+);
+
+function WebBarLoader() {
+  return (
+    <BarLayer>
+      <View style={[styles.barSegment, { width: `${SEGMENT_SHARE * 100}%` }, WEB_BAR_RUN]} />
+    </BarLayer>
+  );
+}
+
+const BarLoader = Platform.OS === 'web' ? WebBarLoader : NativeBarLoader;
+
 const SPINNER_SIZE = 128;
 const STROKE = 4;
 
-function SpinnerLoader({ withOverlay }: { withOverlay: boolean }) {
-  const progress = useLoop(1000);
+const SPINNER_MS = 1000;
+
+function useNativeTurn(): ViewStyle {
+  const progress = useLoop(SPINNER_MS);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return { transform: [{ rotate }] } as unknown as ViewStyle;
+}
+
+const WEB_TURN = webLoop(
+  { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  SPINNER_MS,
+);
+const useTurn = Platform.OS === 'web' ? () => WEB_TURN : useNativeTurn;
+
+function SpinnerLoader({ withOverlay }: { withOverlay: boolean }) {
+  const turn = useTurn();
   return (
     <View
       testID="loader-spinner"
@@ -105,7 +156,7 @@ function SpinnerLoader({ withOverlay }: { withOverlay: boolean }) {
         { backgroundColor: withOverlay ? 'rgba(0, 0, 0, 0.65)' : 'rgba(0, 0, 0, 0)' },
       ]}
     >
-      <Animated.View style={[styles.spinner, { transform: [{ rotate }] }]}>
+      <Animated.View style={[styles.spinner, turn]}>
         <View style={styles.arc} />
         {/* round caps at both ends of the three-quarter arc */}
         <View style={[styles.cap, capAt(-45)]} />

@@ -90,6 +90,8 @@ export function billingFamilies(password: string) {
     billingScreens: family('billingScreens', 9, 100, 'billing.screens', true),
     /** 500 invoices and 2,000 statement lines. */
     billingLarge: family('billingLarge', 8, 100, 'billing.large'),
+    /** 1,000 invoices, for scrolling the list to its end. */
+    billingThousandInvoices: family('billingThousandInvoices', 22, 100, 'billing.thousand'),
     /** Payment-method tests: methods whose addresses share the profile's, lack one or an id. */
     methodsWorkers: family('methodsWorkers', 10, 100, 'methods.workers', true),
     methodsE2e: family('methodsE2e', 11, 100, 'methods.e2e', true),
@@ -480,8 +482,10 @@ export function seedBilling(
       out.paymentMethods.push(...own(name, methodsFor(definition)));
       continue;
     }
-    if (name === 'billingLarge') {
-      out.invoices.push(...own(name, largeInvoices(base, now)));
+    if (name === 'billingThousandInvoices') {
+      out.invoices.push(...own(name, largeInvoices(base, now, 1000)));
+    } else if (name === 'billingLarge') {
+      out.invoices.push(...own(name, largeInvoices(base, now, 500)));
       out.statementLines.push(...own(name, largeStatement(base, now)));
     } else {
       out.invoices.push(...own(name, standardInvoices(base, now)));
@@ -505,8 +509,7 @@ export function seedDemoBilling(
   out.statementLines.push(...own(family, standardStatementLines(base, now, ['Jamie', 'Parker'])));
 }
 
-function largeInvoices(base: number, now: Date): InvoiceFields[] {
-  const count = 500;
+function largeInvoices(base: number, now: Date, count: number): InvoiceFields[] {
   return Array.from({ length: count }, (_, k) => {
     const id = base + count - k;
     const amount: Amount = ((k % 17) * 13.25 + 50).toFixed(2);

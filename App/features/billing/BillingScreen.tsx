@@ -52,6 +52,11 @@ export function BillingScreen() {
     }, [dispatch]),
   );
 
+  const openInvoice = useCallback(
+    (invoice: Invoice) => navigation.navigate('InvoiceScreen', { invoiceID: String(invoice.id) }),
+    [navigation],
+  );
+
   if (!canViewBilling(profile)) {
     return <BillingDenied />;
   }
@@ -84,9 +89,7 @@ export function BillingScreen() {
           data={invoices}
           fetchingInvoices={fetchingInvoices}
           refreshList={() => dispatch(billingActions.getInvoices())}
-          onSelect={(invoice) =>
-            navigation.navigate('InvoiceScreen', { invoiceID: String(invoice.id) })
-          }
+          onSelect={openInvoice}
         />
       )}
     </LoadingView>

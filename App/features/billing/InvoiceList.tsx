@@ -3,7 +3,14 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
 import { snoozePictures } from '@app/assets/images/snoozePictures';
 import type { Invoice } from './billingReducers';
-import { InvoiceRow } from './InvoiceRow';
+import { INVOICE_ROW_LENGTH, InvoiceRow } from './InvoiceRow';
+
+// Every row is as tall as the next, so the list places them without measuring each.
+const rowLayout = (_data: unknown, index: number) => ({
+  length: INVOICE_ROW_LENGTH,
+  offset: INVOICE_ROW_LENGTH * index,
+  index,
+});
 
 export type InvoiceListProps = {
   data: Invoice[];
@@ -21,6 +28,7 @@ export function InvoiceList({ data, refreshList, fetchingInvoices, onSelect }: I
       refreshControl={<RefreshControl refreshing={fetchingInvoices} onRefresh={refreshList} />}
       contentContainerStyle={styles.content}
       initialNumToRender={12}
+      getItemLayout={rowLayout}
       ListEmptyComponent={
         <EmptyStateCard
           snoozeType={snoozePictures.card}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import type { Invoice } from './billingReducers';
@@ -11,8 +11,13 @@ export type InvoiceRowProps = {
   onSelect?: (invoice: Invoice) => void;
 };
 
+const ROW_HEIGHT = 80;
+const ROW_GAP = 1;
+/** The room one row takes in a list, its gap below included. */
+export const INVOICE_ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
+
 /** One invoice: due date badge, number, amount and status. */
-export function InvoiceRow({ data, onSelect }: InvoiceRowProps) {
+export const InvoiceRow = memo(function InvoiceRow({ data, onSelect }: InvoiceRowProps) {
   return (
     <Pressable
       accessibilityRole={onSelect ? 'button' : undefined}
@@ -34,16 +39,16 @@ export function InvoiceRow({ data, onSelect }: InvoiceRowProps) {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
-    height: 80,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: NVColors.white,
     paddingHorizontal: 16,
-    marginBottom: 1,
+    marginBottom: ROW_GAP,
   },
   number: {
     maxWidth: 144,

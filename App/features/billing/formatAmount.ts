@@ -40,7 +40,9 @@ export function amountCents(value: unknown): number | null {
 export function formatCents(cents: number): string {
   const negative = cents < 0;
   const absolute = Math.abs(cents);
-  const whole = Math.floor(absolute / 100).toLocaleString('en-US');
+  // Grouped by hand: `toLocaleString` builds a number format at every call, which a long
+  // statement paid twice a line.
+  const whole = String(Math.floor(absolute / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
   const fraction = String(absolute % 100).padStart(2, '0');
   return `${negative ? '-' : ''}${whole}.${fraction}`;
 }

@@ -15,10 +15,22 @@ type Props = {
   fetchingMore: boolean;
 };
 
+// Every page redraws the rows around it and asks each for its day: each message's day is read
+// once.
+const days = new WeakMap<ChannelMessage, number>();
+function dayOf(message: ChannelMessage): number {
+  let day = days.get(message);
+  if (day === undefined) {
+    day = dayjs(message.createdAt).startOf('day').valueOf();
+    days.set(message, day);
+  }
+  return day;
+}
+
 /** Whether a day header stands above the message at `index` (newest first). */
 export function startsDay(messages: ChannelMessage[], index: number): boolean {
   const older = messages[index + 1];
-  return !older || !dayjs(older.createdAt).isSame(dayjs(messages[index].createdAt), 'day');
+  return !older || dayOf(older) !== dayOf(messages[index]);
 }
 
 type RowProps = {
@@ -81,6 +93,8 @@ export function ChannelMessageList({
       contentContainerStyle={styles.content}
       keyboardDismissMode="interactive"
       onEndReachedThreshold={0.5}
+      windowSize={5}
+      maxToRenderPerBatch={20}
       onEndReached={() => {
         const oldest = messages[messages.length - 1];
         if (hasMoreMessages && oldest) fetchMoreMessages(oldest.createdAt);

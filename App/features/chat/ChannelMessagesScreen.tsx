@@ -167,7 +167,11 @@ export function ChannelMessagesScreen() {
   // message: each cursor is asked once.
   const loadingMore = useRef(false);
   const askedPages = useRef({ key: '', cursors: new Set<string>() });
-  const [fetchingMore, setFetchingMore] = useState(false);
+  // The cursor of the older page on its way. A page that brings messages moves the oldest
+  // loaded message, which ends the spinner in the same drawing as the page itself.
+  const [pendingCursor, setPendingCursor] = useState<string | null>(null);
+  const fetchingMore =
+    pendingCursor !== null && messages[messages.length - 1]?.createdAt === pendingCursor;
   const fetchMoreMessages = useCallback(
     (createdAt: string) => {
       if (!channelId || !datetime || !channelHasMoreMessages || firstPagePending) return;
@@ -177,7 +181,7 @@ export function ChannelMessagesScreen() {
       if (askedPages.current.cursors.has(createdAt)) return;
       askedPages.current.cursors.add(createdAt);
       loadingMore.current = true;
-      setFetchingMore(true);
+      setPendingCursor(createdAt);
       graphQLClient
         .query<MessagesAnswer>({
           query: GET_CHANNEL_MESSAGES,
@@ -185,18 +189,20 @@ export function ChannelMessagesScreen() {
           fetchPolicy: 'no-cache',
         })
         .then(({ data: page }) => {
+          loadingMore.current = false;
           const older = (page?.getChannelMessagesSince ?? []).filter(Boolean);
           const { added } = mergeChannelMessages(channelId, datetime, older, 'oldest');
           // A page that brings nothing new is the channel's start.
-          if (added === 0) setChannelHasMoreMessages(false);
+          if (added === 0) {
+            setChannelHasMoreMessages(false);
+            setPendingCursor(null);
+          }
         })
         .catch((error) => {
-          askedPages.current.cursors.delete(createdAt);
-          log.warn('An older page of the channel did not load', error);
-        })
-        .finally(() => {
           loadingMore.current = false;
-          setFetchingMore(false);
+          askedPages.current.cursors.delete(createdAt);
+          setPendingCursor(null);
+          log.warn('An older page of the channel did not load', error);
         });
     },
     [channelId, datetime, channelHasMoreMessages, firstPagePending],

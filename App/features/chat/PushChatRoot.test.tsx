@@ -237,7 +237,7 @@ describe('PushChatRoot', () => {
   it('holds a live message of the open channel until its first page is there, then shows it once', async () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
-    const merges = jest.spyOn(graphQLClient.cache, 'updateQuery');
+    const merges = jest.spyOn(graphQLClient.cache, 'modify');
     try {
       act(() => {
         t.store.dispatch(

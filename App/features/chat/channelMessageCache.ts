@@ -1,13 +1,19 @@
+import type { InMemoryCache, Reference, StoreObject } from '@apollo/client';
 import { graphQLClient } from '@app/services/graphQLClient';
-import { GET_CHANNEL_MESSAGES } from './chatQueries';
 import type { ChannelMessage } from './chatTypes';
 
 export type MessagesAnswer = { getChannelMessagesSince?: ChannelMessage[] | null };
+
+const FIELD = 'getChannelMessagesSince';
 
 /**
  * Puts the messages not in a channel's cached list yet before its newest or after its oldest,
  * each once. `cached` is false when no list is cached for that opening (keyed by its first-load
  * time); `added` counts the messages put.
+ *
+ * Only the new messages are written and the list's references are extended in place: rewriting
+ * the whole list through the query normalised every loaded message again, so each older page of
+ * a long channel cost more than the one before.
  */
 export function mergeChannelMessages(
   channelId: string,
@@ -16,20 +22,34 @@ export function mergeChannelMessages(
   at: 'newest' | 'oldest',
 ): { cached: boolean; added: number } {
   const result = { cached: false, added: 0 };
-  graphQLClient.cache.updateQuery<MessagesAnswer>(
-    { query: GET_CHANNEL_MESSAGES, variables: { channelId, datetime } },
-    (data) => {
-      const list = data?.getChannelMessagesSince;
-      if (!list) return undefined;
-      result.cached = true;
-      const known = new Set(list.map((m) => m.id));
-      const fresh = messages.filter((m) => !known.has(m.id));
-      result.added = fresh.length;
-      if (fresh.length === 0) return undefined;
-      return {
-        getChannelMessagesSince: at === 'newest' ? [...fresh, ...list] : [...list, ...fresh],
-      };
+  const cache = graphQLClient.cache as InMemoryCache;
+  const opening = cache.policies.getStoreFieldName({
+    typename: 'Query',
+    fieldName: FIELD,
+    args: { channelId, datetime },
+  });
+  cache.modify<{ [FIELD]: readonly Reference[] | null }>({
+    id: 'ROOT_QUERY',
+    fields: {
+      [FIELD]: (list, { storeFieldName, readField, toReference }) => {
+        if (storeFieldName !== opening || !Array.isArray(list)) return list;
+        result.cached = true;
+        const known = new Set(list.map((entry) => readField<string>('id', entry)));
+        const fresh: Reference[] = [];
+        for (const message of messages) {
+          if (known.has(message.id)) continue;
+          known.add(message.id);
+          const stored = toReference(
+            { __typename: 'ChannelMessage', ...message } as StoreObject,
+            true,
+          );
+          if (stored) fresh.push(stored);
+        }
+        result.added = fresh.length;
+        if (fresh.length === 0) return list;
+        return at === 'newest' ? [...fresh, ...list] : [...list, ...fresh];
+      },
     },
-  );
+  });
   return result;
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { checkedControl } from '@app/components/checkedControl';
@@ -22,7 +22,10 @@ export type CheckInChildCardProps = {
 };
 
 /** One child to check in or out; a tap toggles the child in the store's selection. */
-export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps) {
+export const CheckInChildCard = memo(function CheckInChildCard({
+  child,
+  reportAbsence,
+}: CheckInChildCardProps) {
   const dispatch = useDispatch();
   const selected = useSelector((state: RootState) =>
     isSelected(state.checkin.selectedChildren, child),
@@ -70,7 +73,7 @@ export function CheckInChildCard({ child, reportAbsence }: CheckInChildCardProps
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { Child } from '@app/features/family/types';
 import { CheckInChildCard } from './CheckInChildCard';
 
@@ -7,20 +7,21 @@ export type CheckInChildListProps = {
   children: Child[];
   refreshable?: boolean;
   fetchChildren?: () => void;
-  /** Only a new list redraws the cards when the selection changes. */
+  /** The selection; each card reads its own from the store. */
   selectedChildren?: Child[];
   reportAbsence: (child: Child) => void;
 };
 
 /**
  * The children as cards. A pull reloads them on phones; the browser draws no pull gesture, and
- * entering the tab reloads there instead.
+ * entering the tab reloads there instead. A family has a handful of children: a plain scroll
+ * view draws them without a virtualized list's measuring and windowing, and each card draws
+ * itself again only when its child or its selection changes.
  */
 export function CheckInChildList({
   children,
   refreshable = false,
   fetchChildren,
-  selectedChildren,
   reportAbsence,
 }: CheckInChildListProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -32,13 +33,9 @@ export function CheckInChildList({
   }
   const pullable = refreshable && Platform.OS !== 'web';
   return (
-    <FlatList
+    <ScrollView
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={children}
-      extraData={selectedChildren}
-      keyExtractor={(child) => String(child.child_id)}
-      renderItem={({ item }) => <CheckInChildCard child={item} reportAbsence={reportAbsence} />}
       refreshControl={
         pullable ? (
           <RefreshControl
@@ -50,7 +47,15 @@ export function CheckInChildList({
           />
         ) : undefined
       }
-    />
+    >
+      {children.map((child) => (
+        <CheckInChildCard
+          key={String(child.child_id)}
+          child={child}
+          reportAbsence={reportAbsence}
+        />
+      ))}
+    </ScrollView>
   );
 }
 

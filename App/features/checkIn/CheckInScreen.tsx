@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
@@ -44,6 +44,7 @@ function canPerformAction(selection: readonly Child[], lastText: string): Button
 /** The Check In tab's screen, also shown on its own from the root stack. */
 export function CheckInScreen() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { showActionSheet } = useActionSheet();
   const isLoading = useSelector((s: RootState) => s.checkin.performingCheckin);
@@ -114,19 +115,28 @@ export function CheckInScreen() {
     );
   };
 
-  const reportAbsence = (reason: string | undefined) => {
-    const child = childBeingReportedAbsent.current;
-    if (!reason || reason === 'Cancel' || !child || isLoading) return;
-    dispatch(checkinActions.reportChildAbsent(reason, child));
-  };
+  const reportAbsence = useCallback(
+    (reason: string | undefined) => {
+      const child = childBeingReportedAbsent.current;
+      if (!reason || reason === 'Cancel' || !child) return;
+      // Read at the choice: the sheet may have stayed open while a check-in started.
+      if (store.getState().checkin.performingCheckin) return;
+      dispatch(checkinActions.reportChildAbsent(reason, child));
+    },
+    [dispatch, store],
+  );
 
-  const handleAbsenceAction = (child: Child) => {
-    childBeingReportedAbsent.current = child;
-    showActionSheet(
-      { title: 'Reason for Absence', options: ABSENCE_REASONS, cancelButtonIndex: CANCEL_INDEX },
-      (index) => reportAbsence(index === undefined ? undefined : ABSENCE_REASONS[index]),
-    );
-  };
+  // Steady, so a card draws itself again only when its own child or selection changes.
+  const handleAbsenceAction = useCallback(
+    (child: Child) => {
+      childBeingReportedAbsent.current = child;
+      showActionSheet(
+        { title: 'Reason for Absence', options: ABSENCE_REASONS, cancelButtonIndex: CANCEL_INDEX },
+        (index) => reportAbsence(index === undefined ? undefined : ABSENCE_REASONS[index]),
+      );
+    },
+    [showActionSheet, reportAbsence],
+  );
 
   return (
     <LoaderView isLoading={isLoading || fetchingChildren} withOverlay style={styles.screen}>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SectionListHeader } from '@app/components/SectionListHeader';
 import { NVColors } from '@app/theme/NVColors';
@@ -14,7 +14,10 @@ export type GuardianListProps = {
 };
 
 /** The three sections; drawn in a plain column, since the screen scrolls the whole of it. */
-export function GuardianList({ guardians, selectGuardianType }: GuardianListProps) {
+export const GuardianList = memo(function GuardianList({
+  guardians,
+  selectGuardianType,
+}: GuardianListProps) {
   const sections = createSections(guardians);
   const invited = sections.find((s) => s.title === 'Invited Guardians');
   return (
@@ -37,7 +40,7 @@ export function GuardianList({ guardians, selectGuardianType }: GuardianListProp
       {sections.length > 0 && invited?.data.length === 0 ? <NoPendingInvites /> : null}
     </View>
   );
-}
+});
 
 function Row({
   guardian,

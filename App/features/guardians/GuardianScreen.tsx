@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -62,46 +62,56 @@ export function GuardianScreen({ navigation }: StackScreenProps<ParamListBase>) 
   }
 
   /** One write at a time: a tap while another runs sends nothing. */
-  const write = (action: Parameters<typeof dispatch>[0]) => {
-    if (store.getState().guardians.familyGuardians.performingAction) return;
-    setPending(true);
-    dispatch(action);
-  };
+  const write = useCallback(
+    (action: Parameters<typeof dispatch>[0]) => {
+      if (store.getState().guardians.familyGuardians.performingAction) return;
+      setPending(true);
+      dispatch(action);
+    },
+    [store, dispatch],
+  );
 
-  const selectGuardianType = (kind: GuardianKind, guardian: Guardian) => {
-    const options = SHEETS[kind];
-    showActionSheet(
-      { title: SHEET_TITLE, options, cancelButtonIndex: options.length - 1 },
-      (index) => {
-        const choice = index === undefined ? 'Cancel' : options[index];
-        if (choice === 'Edit Privileges')
-          navigation.navigate('EditGuardianPrivileges', { guardianID: guardian.id });
-        else if (choice === 'Resend Invite')
-          write(guardianActions.reinviteGuardianRequest(guardian.id));
-        else if (choice === 'Deactivate Guardian') confirmRemoval(kind, guardian);
-      },
-    );
-  };
+  const confirmRemoval = useCallback(
+    (kind: GuardianKind, guardian: Guardian) => {
+      const invited = kind === 'invited';
+      // Someone who accepted the invitation has an account: deactivated, never deleted.
+      const archive = !invited || !!guardian.invite_accepted_at;
+      showAlert(
+        archive ? 'Deactivate Guardian' : 'Delete Guardian Invite',
+        archive
+          ? 'Are you sure you want to deactivate this guardian? You can adjust their privileges instead.'
+          : 'Are you sure you want to delete this invite? You can resend the invite.',
+        [
+          { text: 'No', style: 'cancel' },
+          {
+            text: 'Yes',
+            style: 'destructive',
+            onPress: () => write(guardianActions.deleteGuardianRequest(guardian.id, archive)),
+          },
+        ],
+      );
+    },
+    [write],
+  );
 
-  const confirmRemoval = (kind: GuardianKind, guardian: Guardian) => {
-    const invited = kind === 'invited';
-    // Someone who accepted the invitation has an account: deactivated, never deleted.
-    const archive = !invited || !!guardian.invite_accepted_at;
-    showAlert(
-      archive ? 'Deactivate Guardian' : 'Delete Guardian Invite',
-      archive
-        ? 'Are you sure you want to deactivate this guardian? You can adjust their privileges instead.'
-        : 'Are you sure you want to delete this invite? You can resend the invite.',
-      [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Yes',
-          style: 'destructive',
-          onPress: () => write(guardianActions.deleteGuardianRequest(guardian.id, archive)),
+  // Steady, so the list is drawn again only when the guardians change.
+  const selectGuardianType = useCallback(
+    (kind: GuardianKind, guardian: Guardian) => {
+      const options = SHEETS[kind];
+      showActionSheet(
+        { title: SHEET_TITLE, options, cancelButtonIndex: options.length - 1 },
+        (index) => {
+          const choice = index === undefined ? 'Cancel' : options[index];
+          if (choice === 'Edit Privileges')
+            navigation.navigate('EditGuardianPrivileges', { guardianID: guardian.id });
+          else if (choice === 'Resend Invite')
+            write(guardianActions.reinviteGuardianRequest(guardian.id));
+          else if (choice === 'Deactivate Guardian') confirmRemoval(kind, guardian);
         },
-      ],
-    );
-  };
+      );
+    },
+    [showActionSheet, navigation, write, confirmRemoval],
+  );
 
   const listed = guardians.length > 0 && isAdmin === true;
   return (

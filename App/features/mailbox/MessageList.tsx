@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import type { Conversation } from './mailboxTypes';
-import { MessageListItem } from './MessageListItem';
+import { MESSAGE_ROW_HEIGHT, MessageListItem } from './MessageListItem';
 
 type Props = {
   conversations: Conversation[];
@@ -14,9 +14,19 @@ type Props = {
 
 const keyOf = (conversation: Conversation) => String(conversation[0].id);
 
+const SEPARATOR_HEIGHT = 1;
+
 function Separator() {
   return <View style={styles.separator} />;
 }
+
+// Rows and separators are of one height, so a thousand threads are placed without measuring.
+const ROW_LENGTH = MESSAGE_ROW_HEIGHT + SEPARATOR_HEIGHT;
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
+  index,
+});
 
 export function MessageList({ conversations, refreshing, onRefresh, onOpen, onStar }: Props) {
   return (
@@ -31,6 +41,7 @@ export function MessageList({ conversations, refreshing, onRefresh, onOpen, onSt
       contentContainerStyle={conversations.length === 0 ? styles.emptyContainer : undefined}
       initialNumToRender={12}
       windowSize={7}
+      getItemLayout={rowLayout}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -46,7 +57,7 @@ export function MessageList({ conversations, refreshing, onRefresh, onOpen, onSt
 }
 
 const styles = StyleSheet.create({
-  separator: { height: 1, backgroundColor: NVColors.cloudGray },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: NVColors.cloudGray },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: 16, color: NVColors.mediumGray },
 });

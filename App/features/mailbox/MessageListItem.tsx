@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import type { Conversation } from './mailboxTypes';
@@ -18,7 +18,15 @@ export const isUnread = (conversation: Conversation) =>
 
 const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function MessageListItem({ conversation, onPress, onStar }: Props) {
+/** How tall a row is; the list's separator adds one more. */
+export const MESSAGE_ROW_HEIGHT = 72;
+
+// Memoised: the list draws its rows again whenever it moves its window.
+export const MessageListItem = memo(function MessageListItem({
+  conversation,
+  onPress,
+  onStar,
+}: Props) {
   const first = conversation[0];
   const last = conversation[conversation.length - 1];
   const open = () => onPress(conversation);
@@ -51,11 +59,11 @@ export function MessageListItem({ conversation, onPress, onStar }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
-    height: 72,
+    height: MESSAGE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 12,

@@ -22,7 +22,9 @@ export function MessagesStack() {
       <Stack.Screen
         name={MESSAGES_FIRST_ROUTE}
         component={MessagingScreen}
-        options={{ title: 'Messages' }}
+        // The mailbox keeps the screen's height in the browser too (a stack page there grows
+        // with its content), so its list windows its thousand rows from the first drawing.
+        options={{ title: 'Messages', cardStyle: { flex: 1 } }}
       />
       <Stack.Screen
         name="MessageView"

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { amountCents, moneyText } from '@app/features/billing/formatAmount';
@@ -19,7 +19,8 @@ export function isCredit(amount: unknown): boolean {
   return cents !== null && cents <= 0 && amount !== null && amount !== undefined;
 }
 
-export function StatementLine({ line }: { line: Line }) {
+// Memoised: the list draws its rows again whenever it moves its window.
+export const StatementLine = memo(function StatementLine({ line }: { line: Line }) {
   const credit = isCredit(line.amount);
   const green = 'paymentId' in line || credit;
   return (
@@ -36,7 +37,7 @@ export function StatementLine({ line }: { line: Line }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { DateSectionHeader } from '@app/components/DateSectionHeader';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
@@ -20,6 +20,49 @@ export type ActivityFeedListProps = {
 
 const keyOf = (row: FeedRow) => String(row.index);
 
+type RowProps = Pick<ActivityFeedListProps, 'selectChild' | 'expandImage' | 'timeFormat'> & {
+  row: FeedRow;
+};
+
+// One row, memoised with a steady tap action: the list draws its rows again at every batch of a
+// scroll, and a new action each time made every mounted card draw itself again.
+const FeedRowView = memo(function FeedRowView({
+  row,
+  selectChild,
+  expandImage,
+  timeFormat,
+}: RowProps) {
+  const { item, index } = row;
+  const navigateToChildProfile = useCallback(() => selectChild(item), [selectChild, item]);
+  return (
+    <View>
+      {row.showDayHeader ? (
+        <View style={styles.dayHeader}>
+          <DateSectionHeader date={typeof item.createdAt === 'string' ? item.createdAt : ''} />
+        </View>
+      ) : null}
+      {item.type === 'photo' ? (
+        <PhotoActivityCard
+          item={item as PhotoFeedItem}
+          index={index}
+          galleryPhoto={(item as PhotoFeedItem).url}
+          navigateToChildProfile={navigateToChildProfile}
+          expandImage={expandImage}
+          timeFormat={timeFormat}
+        />
+      ) : (
+        <ActivityNoteCard
+          item={item as NoteFeedItem}
+          index={index}
+          navigateToChildProfile={navigateToChildProfile}
+          expandImage={expandImage}
+          timeFormat={timeFormat}
+        />
+      )}
+    </View>
+  );
+});
+
 /** The shown feed under day headers; virtualized, since a family's feed can run to a thousand. */
 export function ActivityFeedList({
   items,
@@ -31,37 +74,14 @@ export function ActivityFeedList({
 }: ActivityFeedListProps) {
   const rows = useMemo(() => feedRows(items), [items]);
   const renderItem: ListRenderItem<FeedRow> = useCallback(
-    ({ item: row }) => {
-      const { item, index } = row;
-      const navigateToChildProfile = () => selectChild(item);
-      return (
-        <View>
-          {row.showDayHeader ? (
-            <View style={styles.dayHeader}>
-              <DateSectionHeader date={typeof item.createdAt === 'string' ? item.createdAt : ''} />
-            </View>
-          ) : null}
-          {item.type === 'photo' ? (
-            <PhotoActivityCard
-              item={item as PhotoFeedItem}
-              index={index}
-              galleryPhoto={(item as PhotoFeedItem).url}
-              navigateToChildProfile={navigateToChildProfile}
-              expandImage={expandImage}
-              timeFormat={timeFormat}
-            />
-          ) : (
-            <ActivityNoteCard
-              item={item as NoteFeedItem}
-              index={index}
-              navigateToChildProfile={navigateToChildProfile}
-              expandImage={expandImage}
-              timeFormat={timeFormat}
-            />
-          )}
-        </View>
-      );
-    },
+    ({ item: row }) => (
+      <FeedRowView
+        row={row}
+        selectChild={selectChild}
+        expandImage={expandImage}
+        timeFormat={timeFormat}
+      />
+    ),
     [selectChild, expandImage, timeFormat],
   );
   return (

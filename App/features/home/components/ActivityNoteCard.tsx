@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
 import type { ChildNote, NoteFeedItem } from '../homeFeedReducers';
@@ -7,7 +7,7 @@ import type { TimeFormat } from '../feedTime';
 import { activityTypeMeta } from './activityTypeMeta';
 import { CardHeader } from './CardHeader';
 import { FeedPhoto } from './FeedPhoto';
-import { useFadeIn } from './useFadeIn';
+import { FadeView, useFadeIn } from './useFadeIn';
 
 export type ActivityNoteCardProps = {
   item: NoteFeedItem | ChildNote;
@@ -27,16 +27,16 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
   expandImage,
   timeFormat,
 }: ActivityNoteCardProps) {
-  const opacity = useFadeIn(index);
+  const fade = useFadeIn(index);
   const { color, icon } = activityTypeMeta(item.type);
   const photos = Array.isArray(item.notePhotoUrl)
     ? item.notePhotoUrl.filter((url): url is string => typeof url === 'string')
     : [];
   const shownTime = text(item.submittedAt) || text(item.createdAt);
   return (
-    <Animated.View
+    <FadeView
       testID="activity-note-card"
-      style={[styles.card, { opacity, borderLeftColor: photos.length > 0 ? 'transparent' : color }]}
+      style={[styles.card, fade, { borderLeftColor: photos.length > 0 ? 'transparent' : color }]}
     >
       <Pressable
         accessibilityRole="button"
@@ -58,7 +58,7 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
         </View>
       ) : null}
       <Text style={styles.message}>{text(item.message)}</Text>
-    </Animated.View>
+    </FadeView>
   );
 });
 

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
 import type { PhotoFeedItem } from '../homeFeedReducers';
 import type { TimeFormat } from '../feedTime';
 import { CardHeader } from './CardHeader';
 import { FeedPhoto } from './FeedPhoto';
-import { useFadeIn } from './useFadeIn';
+import { FadeView, useFadeIn } from './useFadeIn';
 
 export type PhotoActivityCardProps = {
   item: PhotoFeedItem;
@@ -28,10 +28,10 @@ export const PhotoActivityCard = memo(function PhotoActivityCard({
   expandImage,
   timeFormat,
 }: PhotoActivityCardProps) {
-  const opacity = useFadeIn(index);
+  const fade = useFadeIn(index);
   const createdAt = text(item.createdAt);
   return (
-    <Animated.View testID="photo-activity-card" style={[styles.card, { opacity }]}>
+    <FadeView testID="photo-activity-card" style={[styles.card, fade]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text(item.name)}
@@ -50,7 +50,7 @@ export const PhotoActivityCard = memo(function PhotoActivityCard({
       <Text style={styles.message}>
         {`A new photo was added to ${text(item.firstName)}'s gallery`}
       </Text>
-    </Animated.View>
+    </FadeView>
   );
 });
 

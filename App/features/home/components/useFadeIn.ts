@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform, View, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@app/components/nativeDriver';
+import { webFadeIn } from '@app/components/webMotion';
 
 const STEP_MS = 100;
 const DURATION_MS = 250;
@@ -10,8 +11,7 @@ export const MAX_FADE_DELAY_MS = 1000;
 export const fadeDelayFor = (index: number) =>
   Math.min(Math.max(0, index) * STEP_MS, MAX_FADE_DELAY_MS);
 
-/** The opacity of a card that fades in once, later the further down the list it stands. */
-export function useFadeIn(index: number): Animated.Value {
+function useAnimatedFadeIn(index: number): ViewStyle {
   // Fixed at creation: a card that moves to another position does not fade in again.
   const [opacity] = useState(() => new Animated.Value(0));
   const [delay] = useState(() => fadeDelayFor(index));
@@ -25,5 +25,21 @@ export function useFadeIn(index: number): Animated.Value {
     animation.start();
     return () => animation.stop();
   }, [opacity, delay]);
-  return opacity;
+  return { opacity } as unknown as ViewStyle;
 }
+
+function useCssFadeIn(index: number): ViewStyle {
+  const [fade] = useState(() => webFadeIn(fadeDelayFor(index), DURATION_MS));
+  return fade;
+}
+
+/**
+ * The style of a card that fades in once, later the further down the list it stands. The
+ * browser runs it as a CSS animation: a scrolled feed mounts cards by the dozen, and each
+ * fading on the script drew its card again at every frame.
+ */
+export const useFadeIn = Platform.OS === 'web' ? useCssFadeIn : useAnimatedFadeIn;
+
+/** The view a fading card is drawn in: a plain one where CSS does the fading. */
+export const FadeView: typeof Animated.View =
+  Platform.OS === 'web' ? (View as unknown as typeof Animated.View) : Animated.View;

@@ -1,0 +1,2 @@
+// Phones measure views natively; nothing to change there.
+export function batchViewMeasurements(): void {}
