@@ -2,7 +2,6 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { ApolloProvider } from '@apollo/client/react';
 import { PortalProvider } from '@gorhom/portal';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { configureApp } from './configureApp';
@@ -10,6 +9,7 @@ import { appStore } from './store/appStore';
 import { graphQLClient, restoreGraphQLCache } from './services/graphQLClient';
 import { RehydrationGate } from './RehydrationGate';
 import { ActionSheetHost } from './platform/actionSheet';
+import { GestureRoot } from './platform/gestures';
 import { PushChatRoot } from './features/chat/PushChatRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 
@@ -17,7 +17,7 @@ configureApp();
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={appStore}>
           <ApolloProvider client={graphQLClient}>
@@ -34,6 +34,6 @@ export function AppRoot() {
           </ApolloProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
