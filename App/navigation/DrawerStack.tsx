@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { SignedInChatRoot } from '@app/features/chat/chatRoots';
 import { MainDrawer } from './MainDrawer';
 import { sharedHeaderOptions } from './sharedHeaderOptions';
 
@@ -11,8 +12,11 @@ const Stack = createStackNavigator();
  */
 export function DrawerStack() {
   return (
-    <Stack.Navigator screenOptions={sharedHeaderOptions}>
-      <Stack.Screen name="Drawer" component={MainDrawer} options={{ title: '' }} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator screenOptions={sharedHeaderOptions}>
+        <Stack.Screen name="Drawer" component={MainDrawer} options={{ title: '' }} />
+      </Stack.Navigator>
+      <SignedInChatRoot />
+    </>
   );
 }
