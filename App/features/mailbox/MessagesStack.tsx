@@ -9,8 +9,7 @@ import {
 import { ComposeMessage } from './ComposeMessage';
 import { MessageView } from './MessageView';
 import { MessagingScreen } from './MessagingScreen';
-
-export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
+import { MESSAGES_FIRST_ROUTE } from '@app/navigation/firstRoutes';
 
 const Stack = createStackNavigator();
 
