@@ -1,4 +1,5 @@
-import React, { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { log } from '@app/platform/log';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts fetching the component's code, once; later calls return the same promise. */
@@ -29,17 +30,26 @@ export function lazyComponent<P extends object>(
     );
     return loading;
   };
-  const Lazy = React.lazy(async () => ({ default: await preload() }));
+  // Not React.lazy: once a Suspense fallback shows, React holds the content back for up to
+  // 300 ms after it arrived.
   function LazyComponent(props: P) {
-    // Chosen once per mount: switching from the suspending path to the direct one would mount
-    // the component a second time.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => {
+      // The fetch starts with the first render rather than after its paint.
+      if (!loaded) preload().catch(() => undefined);
+      return loaded;
+    });
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      preload().then(
+        (component) => shown && setLoaded(() => component),
+        (error: unknown) => log.warn(`${name} did not load`, error),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : <>{fallback}</>;
   }
   LazyComponent.displayName = `Lazy(${name})`;
   LazyComponent.preload = preload;
