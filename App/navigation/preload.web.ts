@@ -4,6 +4,7 @@ import {
   ChatSelectionScreen,
   NewDirectMessageChannelScreen,
 } from '@app/features/chat/chatScreens.web';
+import { HealthForm } from '@app/features/childProfile/childProfileForms.web';
 import { log } from '@app/platform/log';
 import { loadV3Client } from '@app/services/loadV3Client.web';
 import { CheckInScreen, ChildProfileNavigator, DrawerStack, HealthScreen } from './lazyRoutes.web';
@@ -42,6 +43,7 @@ const LAZY_ROUTES: Record<string, { preload(): Promise<unknown> }> = {
   ChatSelectionScreen,
   ChannelMessagesScreen,
   NewDirectMessageChannelScreen,
+  HealthForm,
 };
 
 function routeNamesOf(state: NavigationState | PartialState<NavigationState>): string[] {
