@@ -29,7 +29,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'jest/**/*.js'],
+    files: ['*.js', 'jest/**/*.js', 'bundling/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,39 +1,34 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { ApolloProvider } from '@apollo/client/react';
 import { PortalProvider } from '@gorhom/portal';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { configureApp } from './configureApp';
 import { appStore } from './store/appStore';
-import { graphQLClient, restoreGraphQLCache } from './services/graphQLClient';
-import { RehydrationGate } from './RehydrationGate';
 import { ActionSheetHost } from './platform/actionSheet';
-import { PushChatRoot } from './features/chat/PushChatRoot';
+import { GestureRoot } from './platform/gestures';
+import { AppChatRoot, ChatClientProvider } from './features/chat/chatRoots';
 import { AppNavigator } from './navigation/AppNavigator';
 
 configureApp();
 
 export function AppRoot() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={appStore}>
-          <ApolloProvider client={graphQLClient}>
-            <RehydrationGate restore={restoreGraphQLCache}>
-              <PortalProvider>
-                <ActionSheetHost>
-                  <PushChatRoot>
-                    <AppNavigator />
-                  </PushChatRoot>
-                </ActionSheetHost>
-                <Toast />
-              </PortalProvider>
-            </RehydrationGate>
-          </ApolloProvider>
+          <ChatClientProvider>
+            <PortalProvider>
+              <ActionSheetHost>
+                <AppChatRoot>
+                  <AppNavigator />
+                </AppChatRoot>
+              </ActionSheetHost>
+              <Toast />
+            </PortalProvider>
+          </ChatClientProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

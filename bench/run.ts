@@ -5,7 +5,8 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/serveStatic';
 import { startSandboxProcess } from '../scripts/sandboxProcess';
-import { BENCH_DIST, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
+import { BENCH_DIST, BENCH_MAPS, E2E_WEB_PORT, E2E_WEB_URL } from '../scripts/webPorts';
+import { heaviestPackages } from './chunkPackages';
 import { benchHome } from './home';
 import { benchCalendar } from './calendar';
 import { benchDoorUnlock } from './doorUnlock';
@@ -24,22 +25,26 @@ const RUNS = 7;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+const JS_DIR = path.join(BENCH_DIST, '_expo/static/js/web');
+
 /** The scripts the page loads at start (the signed-out road) and the chunks loaded on first visit. */
 function bundleSizes() {
-  const dir = path.join(BENCH_DIST, '_expo/static/js/web');
   const html = fs.readFileSync(path.join(BENCH_DIST, 'index.html'), 'utf8');
   const sizes = {
     start: { raw: 0, gzip: 0 },
     onFirstVisit: { raw: 0, gzip: 0 },
     chunks: [] as string[],
   };
-  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(dir, file));
+  for (const file of fs.readdirSync(JS_DIR).filter((name) => name.endsWith('.js'))) {
+    const content = fs.readFileSync(path.join(JS_DIR, file));
     const part = html.includes(file) ? sizes.start : sizes.onFirstVisit;
+    const gzip = zlib.gzipSync(content, { level: 9 }).length;
     part.raw += content.length;
-    part.gzip += zlib.gzipSync(content, { level: 9 }).length;
+    part.gzip += gzip;
     if (!html.includes(file))
-      sizes.chunks.push(`${file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(content.length)}`);
+      sizes.chunks.push(
+        `${file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(content.length)} (${kb(gzip)} gzip)`,
+      );
   }
   return sizes;
 }
@@ -47,8 +52,12 @@ function bundleSizes() {
 async function main() {
   const size = bundleSizes();
   console.log(
-    `web bundle loaded at start: ${kb(size.start.raw)} raw, ${kb(size.start.gzip)} gzip; on first visit: ${kb(size.onFirstVisit.raw)} raw, ${kb(size.onFirstVisit.gzip)} gzip (${size.chunks.join(', ') || 'no chunks'})`,
+    `web bundle loaded at start: ${kb(size.start.raw)} raw, ${kb(size.start.gzip)} gzip; on first visit: ${kb(size.onFirstVisit.raw)} raw, ${kb(size.onFirstVisit.gzip)} gzip (${size.chunks.join(', ') || 'no chunks'}); all chunks: ${kb(size.start.raw + size.onFirstVisit.raw)} raw, ${kb(size.start.gzip + size.onFirstVisit.gzip)} gzip`,
   );
+  console.log('heaviest packages of each chunk (minified code, from the source maps):');
+  for (const { chunk, packages } of heaviestPackages(JS_DIR, BENCH_MAPS, 5)) {
+    console.log(`  ${chunk}: ${packages.map((p) => `${p.name} ${kb(p.bytes)}`).join(', ')}`);
+  }
 
   const sandbox = await startSandboxProcess({ ports: 'e2e', mode: 'test' });
   const server = await serveStatic(BENCH_DIST, E2E_WEB_PORT);

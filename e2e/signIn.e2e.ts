@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedFamilies } from '../sandbox/seed';
+import { expectNoFieldHolds } from './support/secrets';
 
 async function signInOnLoginScreen(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -17,6 +18,8 @@ test('a parent signs in, reaches the signed-in area, and a reload stays signed i
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
   await expect(page.getByText('Sunny Meadow Learning Center').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/signed-in.png' });
+  // The Login form is not left mounted under the signed-in area with the password in it.
+  await expectNoFieldHolds(page, parent.password);
 
   await page.reload();
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedFamilies } from '../sandbox/seed';
 import { resetFamily } from './support/sandbox';
+import { expectNoFieldHolds } from './support/secrets';
 
 // The code step of a sign-in, the forgotten password and the logout, against the e2e sandbox.
 
@@ -44,6 +45,8 @@ test('a parent with SMS codes signs in with the code the directory sent', async 
   await page.getByRole('button', { name: 'Authenticate' }).click();
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
   await page.screenshot({ path: 'e2e/artifacts/signed-in-with-code.png' });
+  await expectNoFieldHolds(page, parent.password);
+  await expectNoFieldHolds(page, code);
 });
 
 test('a parent resets a forgotten password and signs in with the new one', async ({ page }) => {

@@ -3,7 +3,7 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedCenters, seedFamilies, seedInvitedFamilies } from '../sandbox/seed';
 import { photoFile } from './support/photoFile';
 import { resetFamily } from './support/sandbox';
-import { expectSecretKeptOut, recordHistory } from './support/secrets';
+import { expectNoFieldHolds, expectSecretKeptOut, recordHistory } from './support/secrets';
 
 // Sign-up of an invited parent and the completion of an unconfirmed account, in the web build
 // against the e2e sandbox.
@@ -80,6 +80,8 @@ test('an invited parent signs up through the wizard and then signs in', async ({
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+  // Neither the wizard's password fields nor the Login form stay under the signed-in area.
+  await expectNoFieldHolds(page, password);
 });
 
 test('an account whose sign-up was never confirmed is completed from the Login screen', async ({
@@ -107,6 +109,7 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
   await expectSecretKeptOut(page, parent.password);
+  await expectNoFieldHolds(page, parent.password);
 });
 
 test('a parent without a profile photo reaches the photo step, and the password never reaches the address', async ({

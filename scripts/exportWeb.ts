@@ -1,10 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { BENCH_DIST, E2E_DIST } from './webPorts';
+import fs from 'node:fs';
+import path from 'node:path';
+import { BENCH_DIST, BENCH_MAPS, E2E_DIST } from './webPorts';
 import { appEnvFor, E2E_PORTS, urlsFor } from '../sandbox/constants';
 
 // The browser tests use a web build pointed at the sandbox's e2e ports, with the kit preview;
 // `--production` builds what a parent gets (no kit preview) for the benchmark. The settings are
 // inlined at transform time and Metro's cache does not key on them, hence --clear.
+// The benchmark attributes each chunk's size to packages through source maps: the production
+// build is made with them, then they are moved out and the lines pointing at them dropped, which
+// leaves each file as the build without maps writes it.
 const production = process.argv.includes('--production');
 execFileSync(
   'npx',
@@ -16,6 +21,7 @@ execFileSync(
     '--clear',
     '--output-dir',
     production ? BENCH_DIST : E2E_DIST,
+    ...(production ? ['--source-maps', 'external'] : []),
   ],
   {
     stdio: 'inherit',
@@ -29,3 +35,21 @@ execFileSync(
     },
   },
 );
+
+if (production) {
+  const js = path.join(BENCH_DIST, '_expo/static/js/web');
+  fs.rmSync(BENCH_MAPS, { recursive: true, force: true });
+  fs.mkdirSync(BENCH_MAPS, { recursive: true });
+  for (const file of fs.readdirSync(js)) {
+    const at = path.join(js, file);
+    if (file.endsWith('.map')) {
+      fs.renameSync(at, path.join(BENCH_MAPS, file));
+    } else if (file.endsWith('.js')) {
+      const code = fs.readFileSync(at, 'utf8');
+      fs.writeFileSync(
+        at,
+        code.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, ''),
+      );
+    }
+  }
+}

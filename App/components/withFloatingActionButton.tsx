@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@app/components/iconSets';
 import { NVColors } from '@app/theme/NVColors';
 import { ColorDot } from './ColorDot';
 import { displayNameOf, type WrappedProps } from './displayNameOf';

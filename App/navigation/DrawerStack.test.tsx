@@ -163,7 +163,8 @@ describe('drawer menu', () => {
 
   it('pulling the menu down reloads the locks, with the pink spinner while they load', async () => {
     const { store, ofType, waitFor, waitForAction } = await renderSignedIn();
-    // Home loads them once at start.
+    // Home loads them once at start, which waits for the area's first frame to be drawn.
+    await finishTransitions();
     await waitForAction('GET_KISI_LOCKS_REQUEST');
     expect(ofType('GET_KISI_LOCKS_REQUEST')).toHaveLength(1);
     await waitFor((state) => !state.kisi.locksLoading);

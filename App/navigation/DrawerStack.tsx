@@ -1,6 +1,7 @@
 import React, { useContext, useEffect } from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
+import { SignedInChatRoot } from '@app/features/chat/chatRoots';
 import { MainDrawer } from './MainDrawer';
 import { sharedHeaderOptions } from './sharedHeaderOptions';
 
@@ -46,8 +47,11 @@ function useTitleOfShownScreen(area: Titled) {
 export function DrawerStack({ navigation }: StackScreenProps<ParamListBase>) {
   useTitleOfShownScreen(navigation);
   return (
-    <Stack.Navigator screenOptions={sharedHeaderOptions}>
-      <Stack.Screen name="Drawer" component={MainDrawer} options={{ title: '' }} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator screenOptions={sharedHeaderOptions}>
+        <Stack.Screen name="Drawer" component={MainDrawer} options={{ title: '' }} />
+      </Stack.Navigator>
+      <SignedInChatRoot />
+    </>
   );
 }

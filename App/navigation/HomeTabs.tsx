@@ -6,15 +6,18 @@ import {
 } from '@react-navigation/bottom-tabs';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
-import { GalleryStack, GALLERY_FIRST_ROUTE } from '@app/features/gallery/GalleryStack';
-import { CheckInNavigator } from '@app/features/checkIn/CheckInNavigator';
-import { MessagesStack, MESSAGES_FIRST_ROUTE } from '@app/features/mailbox/MessagesStack';
-import { BillingNavigator, BILLING_FIRST_ROUTE } from '@app/features/billing/BillingNavigator';
 import { Home } from '@app/features/home/Home';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { homeTitle, selectCenterName } from './drawerEntries';
+import { BILLING_FIRST_ROUTE, GALLERY_FIRST_ROUTE, MESSAGES_FIRST_ROUTE } from './firstRoutes';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
-import { CalendarStack } from './lazyStacks';
+import {
+  BillingNavigator,
+  CalendarStack,
+  CheckInNavigator,
+  GalleryStack,
+  MessagesStack,
+} from './lazyStacks';
 
 export const HOME_TABS_FIRST_ROUTE = 'Home';
 

@@ -4,18 +4,20 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
-import { ParentProfileNavigator } from '@app/features/parentProfile/ParentProfileNavigator';
-import { GuardiansNavigator } from '@app/features/guardians/GuardiansNavigator';
-import { DoorAccessNavigator } from '@app/features/doorAccess/DoorAccessNavigator';
-import { PaymentMethodsDrawerRouter } from '@app/features/paymentMethods/PaymentMethodsDrawerRouter';
-import { StatementsNavigator } from '@app/features/statements/StatementsNavigator';
-import { SettingsNavigator } from '@app/features/settings/SettingsNavigator';
 import { DrawerMenuOnFirstOpen } from './DrawerMenu';
 import { DrawerHeaderSync } from './DrawerHeader';
 import type { DrawerRouteName } from './drawerEntries';
 import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
-import { DailyReportsStack } from './lazyStacks';
+import {
+  DailyReportsStack,
+  DoorAccessNavigator,
+  GuardiansNavigator,
+  ParentProfileNavigator,
+  PaymentMethodsDrawerRouter,
+  SettingsNavigator,
+  StatementsNavigator,
+} from './lazyStacks';
 
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 

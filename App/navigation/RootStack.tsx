@@ -1,13 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ChildProfileNavigator } from '@app/features/childProfile/ChildProfileNavigator';
 import { LandingScreenRouter } from '@app/features/auth/LandingScreenRouter';
-import { CheckInScreen } from '@app/features/checkIn/CheckInScreen';
-import {
-  HealthScreen,
-  healthScreenOptions,
-} from '@app/features/healthScreen/HealthScreen/HealthScreen';
-import { DrawerStack } from './DrawerStack';
+import { CheckInScreen, ChildProfileNavigator, DrawerStack, HealthScreen } from './lazyRoutes';
 import { flatSharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
@@ -35,10 +29,10 @@ export function RootStack() {
         component={ChildProfileNavigator}
         options={{ headerShown: false }}
       />
+      {/* The screening sets its own header (its back arrow asks before leaving). */}
       <Stack.Screen
         name="HealthScreen"
         component={HealthScreen}
-        options={healthScreenOptions}
         initialParams={{ isExiting: false }}
       />
     </Stack.Navigator>

@@ -1,26 +1,19 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { lazyComponent, type LazyComponent } from '@app/components/lazyComponent';
 import { NVColors } from '@app/theme/NVColors';
 
+export type LazyScreen<P extends object> = LazyComponent<P>;
+
 /**
- * A screen whose code is fetched the first time it is shown: the web build puts what `load`
- * imports (and whatever only it uses) in a chunk of its own, so the signed-out road never loads
- * it. `load` must use `import()` itself for the split to happen.
+ * A screen whose code is fetched the first time it is shown (see `lazyComponent`), with a
+ * spinner meanwhile: the signed-out road never loads it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): ComponentType<P> {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+): LazyScreen<P> {
+  return lazyComponent(load, name, <Loading />);
 }
 
 function Loading() {

@@ -4,6 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { navigationRef } from './navigationService';
+import { preloadScreensOf } from './preload';
 
 // A link can open the app before anyone is known to be signed in. It is held here and followed
 // only after the session check has let the parent in, so no link skips that check.
@@ -161,12 +162,15 @@ export const linking: LinkingOptions<ParamListBase> = {
 };
 
 /**
- * Opens a held link's screen, replacing whatever the app shows. Returns false when the path names
- * no screen the app knows, so the caller goes to its default screen instead.
+ * Opens a held link's screen, replacing whatever the app shows, once the code of its screens is
+ * there. Answers false when the path names no screen the app knows, so the caller goes to its
+ * default screen instead.
  */
-export function followLink(path: string): boolean {
+export async function followLink(path: string): Promise<boolean> {
   const state = getStateFromPath(path, linking.config);
   if (!state || !navigationRef.isReady()) return false;
+  await preloadScreensOf(state);
+  if (!navigationRef.isReady()) return false;
   navigationRef.resetRoot(state);
   return true;
 }

@@ -36,7 +36,8 @@ export function isPastFirstScreen(route: RouteWithState, firstRouteName: string)
 type Climbable = {
   getState(): { routeNames?: readonly string[] } | undefined;
   getParent(): Climbable | undefined;
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  navigate(name: string, params?: object): void;
 };
 
 export function rootStackOf(navigation: Climbable): Climbable | undefined {
@@ -47,4 +48,19 @@ export function rootStackOf(navigation: Climbable): Climbable | undefined {
     current = current.getParent();
   }
   return undefined;
+}
+
+/**
+ * Opens the signed-in area on Home in place of the landing stack, rather than over it: the
+ * sign-in forms below would stay mounted, the typed password in their fields, for the whole
+ * session. The root stack then holds the signed-in area alone, as after a session check.
+ */
+export function enterSignedInArea(navigation: Climbable, homeParams?: object): void {
+  const area = {
+    name: 'HomePage',
+    params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
+  };
+  const root = rootStackOf(navigation);
+  if (root) root.reset({ index: 0, routes: [area] });
+  else navigation.navigate(area.name, area.params);
 }

@@ -1,8 +1,12 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { currentSession } from '@app/platform/userDirectory';
 import { sendAttempt } from './idempotency';
 import { serviceBases } from './settings';
 import { timedFetch, withTimeLimit } from './timeLimit';
+import type { QueryParams } from './buildQuery';
+import { loadV3Client } from './loadV3Client';
+
+export { buildQuery, type QueryParams, type QueryValue } from './buildQuery';
 
 export type ServiceSelector = 'api' | 'messaging' | 'gallery';
 
@@ -76,30 +80,15 @@ export async function unauthenticatedNVRequest<T = unknown>(path: string): Promi
   });
 }
 
-export type QueryValue = string | number | boolean | null | undefined;
-export type QueryParams = Record<string, QueryValue | QueryValue[]>;
-
-/** One pair per entry; a list gives one `key[]` pair per element; absent values are left out. */
-export function buildQuery(params: QueryParams | undefined): string {
-  if (!params) return '';
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (Array.isArray(value)) {
-      for (const element of value) {
-        if (element === undefined || element === null) continue;
-        pairs.push(`${encodeURIComponent(key)}[]=${encodeURIComponent(String(element))}`);
-      }
-    } else if (value !== undefined && value !== null) {
-      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-    }
-  }
-  return pairs.join('&');
-}
-
-const v3 = create({ adapter: 'fetch', paramsSerializer: { serialize: buildQuery } });
-
 export function getRailsEndpoint(): string {
   return serviceBases.v3Service;
+}
+
+type V3Client = Awaited<ReturnType<typeof loadV3Client>>;
+
+// The client is fetched within the time limit too: in the browser it is a chunk of its own.
+function v3Request<T>(send: (v3: V3Client, signal: AbortSignal) => Promise<T>): Promise<T> {
+  return withTimeLimit(async (signal) => send(await loadV3Client(), signal));
 }
 
 /** Authenticated GET on the v3 service; any status outside 2xx rejects. */
@@ -108,7 +97,7 @@ export async function railsGet<T = unknown>(
   params?: QueryParams,
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return withTimeLimit((signal) =>
+  return v3Request((v3, signal) =>
     v3.get<T>(`${getRailsEndpoint()}${path}`, { params, headers: { Authorization }, signal }),
   );
 }
@@ -141,19 +130,24 @@ export async function railsPost<T = unknown>(
   const Authorization = await idToken();
   const url = `${getRailsEndpoint()}${path}`;
   const post = (extra: Record<string, string> = {}) =>
-    withTimeLimit((signal) =>
+    v3Request((v3, signal) =>
       v3.post<T>(url, body, {
         headers: { Authorization, 'Content-Type': 'application/json', ...extra },
         signal,
       }),
     );
   if (!idempotent) return post();
-  // A refusal rejects too; only one that came with a status was an answer.
+  // A refusal rejects too; only one that came with a status was an answer. (The client's own
+  // error test would bring it into the first load.)
   return sendAttempt(
     `POST ${url}`,
     JSON.stringify(body ?? null),
     post,
-    (failure) => isAxiosError(failure) && failure.response !== undefined,
+    (failure) =>
+      typeof failure === 'object' &&
+      failure !== null &&
+      (failure as { isAxiosError?: unknown }).isAxiosError === true &&
+      (failure as { response?: unknown }).response !== undefined,
   );
 }
 
@@ -162,7 +156,7 @@ export async function railsPatch<T = unknown>(
   body?: unknown,
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
-  return withTimeLimit((signal) =>
+  return v3Request((v3, signal) =>
     v3.patch<T>(`${getRailsEndpoint()}${path}`, body, {
       headers: { Authorization, 'Content-Type': 'application/json' },
       signal,

@@ -1,3 +1,5 @@
+import { northAmericanMetadata } from './northAmericanMetadata';
+import phoneMetadata from './phoneMetadata.json';
 import { formatPhoneNumber, validatePhoneNumber } from './phoneNumberHelpers';
 
 describe('formatPhoneNumber', () => {
@@ -24,7 +26,10 @@ describe('validatePhoneNumber', () => {
     ['(212) 555-1234', true],
     ['+1 212 555 1234', true],
     ['12125551234', true],
-    ['+44 20 7946 0958', true],
+    // Regions sharing the US numbering plan.
+    ['6045551234', true],
+    ['+1 809 555 1234', true],
+    ['+44 20 7946 0958', false],
     ['212555123', false],
     ['21255512345', false],
     ['1234567890', false],
@@ -40,4 +45,9 @@ describe('validatePhoneNumber', () => {
     expect(validatePhoneNumber(undefined as unknown as string)).toBe(false);
     expect(validatePhoneNumber(null as unknown as string)).toBe(false);
   });
+});
+
+test('the bundled phone rules are those of the installed library', () => {
+  // After an upgrade of libphonenumber-js: npx tsx scripts/phoneMetadata.ts
+  expect(phoneMetadata).toEqual(northAmericanMetadata());
 });

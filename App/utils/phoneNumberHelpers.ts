@@ -1,10 +1,18 @@
-import { AsYouType, parsePhoneNumberFromString } from 'libphonenumber-js';
+import { AsYouType, parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
+import phoneMetadata from './phoneMetadata.json';
 
-/** Whether the text is a valid phone number, read as a US number unless it says otherwise. Never throws. */
+// The library's core with the rules of calling code 1 only (see `northAmericanMetadata`): its
+// default entry point carries every country's rules and a number finder the app never uses.
+const metadata = phoneMetadata as unknown as MetadataJson;
+
+/**
+ * Whether the text is a valid phone number, read as a US number; numbers of other calling codes
+ * than 1 are not. Never throws.
+ */
 export function validatePhoneNumber(text: string): boolean {
   if (typeof text !== 'string' || text.length === 0) return false;
   try {
-    return parsePhoneNumberFromString(text, 'US')?.isValid() ?? false;
+    return parsePhoneNumberFromString(text, 'US', metadata)?.isValid() ?? false;
   } catch {
     return false;
   }
@@ -14,5 +22,5 @@ export function validatePhoneNumber(text: string): boolean {
 export function formatPhoneNumber(text: string): string {
   const digits = (text ?? '').replace(/\D/g, '');
   if (digits.length <= 3) return digits;
-  return new AsYouType('US').input(digits);
+  return new AsYouType('US', metadata).input(digits);
 }

@@ -34,3 +34,18 @@ export async function expectSecretKeptOut(page: Page, secret: string): Promise<v
     expect(found.session).not.toContain(form);
   }
 }
+
+/** No field of the page, shown or hidden, holds the secret (once the screen has settled). */
+export async function expectNoFieldHolds(page: Page, secret: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (text) =>
+          Array.from(document.querySelectorAll('input, textarea'))
+            .map((field) => (field as HTMLInputElement | HTMLTextAreaElement).value)
+            .filter((value) => value.includes(text)).length,
+        secret,
+      ),
+    )
+    .toBe(0);
+}

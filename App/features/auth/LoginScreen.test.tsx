@@ -40,7 +40,15 @@ function renderLogin(os: 'ios' | 'android' = 'ios') {
   Platform.OS = os;
   const test = createTestStore();
   const focus: { listener?: () => void } = {};
+  // The root stack holding the landing stack, which the signed-in area replaces.
+  const root = {
+    getState: () => ({ routeNames: ['AppLandingScreen', 'HomePage'] }),
+    getParent: () => undefined,
+    reset: jest.fn(),
+  };
   const navigation = {
+    getState: () => ({ routeNames: ['AppLandingScreen', 'Login'] }),
+    getParent: () => root,
     navigate: jest.fn(),
     isFocused: jest.fn(() => true),
     addListener: jest.fn((_event: string, listener: () => void) => {
@@ -57,7 +65,7 @@ function renderLogin(os: 'ios' | 'android' = 'ios') {
       />
     </Provider>,
   );
-  return { ...test, navigation };
+  return { ...test, navigation, root };
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
@@ -179,19 +187,30 @@ describe('LoginScreen', () => {
       'SetProfilePhotoForm',
     ],
   ])('when signed in, %s', (_name, parent, route) => {
-    const { store, navigation } = renderLogin('android');
+    const { store, navigation, root } = renderLogin('android');
     type('Email Address', 'parent@example.com');
     type('Password', 'secret');
     act(() => {
       store.dispatch(sessionActions.setProfileInformation({ id: 1, ...parent }));
       store.dispatch(loginActions.loginSuccess({ email: 'parent@example.com' } as never));
     });
-    expect(navigation.navigate.mock.calls[0][0]).toBe(route);
     if (route === 'HomePage') {
-      expect(navigation.navigate.mock.calls[0][1]).toMatchObject({
-        params: { params: { centerName: 'Sunny' } },
+      // The signed-in area replaces the landing stack, so no sign-in form stays mounted under it.
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(root.reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [
+          {
+            name: 'HomePage',
+            params: {
+              screen: 'Drawer',
+              params: { screen: 'Home', params: { centerName: 'Sunny' } },
+            },
+          },
+        ],
       });
     } else {
+      expect(root.reset).not.toHaveBeenCalled();
       // The password travels in memory, never as a route parameter (the browser shows those).
       expect(navigation.navigate.mock.calls[0]).toEqual(['SetProfilePhotoForm']);
       expect(credentialsHolder.current()).toEqual({

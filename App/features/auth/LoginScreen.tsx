@@ -14,6 +14,7 @@ import { NVColors } from '@app/theme/NVColors';
 import { BiometricsManager } from '@app/platform/biometrics';
 import { KeychainManager } from '@app/platform/keychain';
 import { log } from '@app/platform/log';
+import { preloadSignedInArea } from '@app/navigation/preload';
 import type { RootState } from '@app/store/rootReducer';
 import { loginActions } from './loginActions';
 import { credentialsHolder } from './credentialsHolder';
@@ -68,6 +69,9 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
   useEffect(() => {
     if (toast.serial > 0) banner.current?.callToast();
   }, [toast.serial]);
+
+  // The signed-in area's code arrives while the parent types, not after the sign-in's requests.
+  useEffect(() => preloadSignedInArea(), []);
 
   useEffect(() => {
     if (Platform.OS !== 'ios') return;

@@ -28,21 +28,31 @@ jest.mock('react-native/Libraries/Utilities/Platform', () => {
 const family = seedFamilies.mfaCodeScreen;
 const parent = family.admin;
 
-const Stack = createStackNavigator();
+const Root = createStackNavigator();
+const Landing = createStackNavigator();
 const HomeStandIn = () => <Text>Home stand-in</Text>;
 
 /** The Login screen beneath the code screen, as the landing stack has them. */
+function LandingStandIn() {
+  return (
+    <Landing.Navigator screenOptions={{ headerShown: false }}>
+      <Landing.Screen name="Login" component={LoginScreen} />
+      <Landing.Screen name="MFA" component={MFAScreen} />
+    </Landing.Navigator>
+  );
+}
+
+/** The root stack: the landing stack, and the signed-in area beside it. */
 function renderSignIn() {
   const test = createTestStore();
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
     <Provider store={test.store}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="MFA" component={MFAScreen} />
-          <Stack.Screen name="HomePage" component={HomeStandIn} />
-        </Stack.Navigator>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="AppLandingScreen" component={LandingStandIn} />
+          <Root.Screen name="HomePage" component={HomeStandIn} />
+        </Root.Navigator>
       </NavigationContainer>
     </Provider>,
   );
@@ -83,6 +93,9 @@ describe('MFAScreen', () => {
       timeout: 5000,
     });
     expect(test.store.getState().app.isLoading).toBe(false);
+    // The area replaced the landing stack: the form with the typed password is gone.
+    expect(test.ref.getRootState()!.routes.map((route) => route.name)).toEqual(['HomePage']);
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
   });
 
   it('shows the directory message for a wrong code and sends also an empty one', async () => {

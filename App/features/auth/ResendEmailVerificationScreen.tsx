@@ -7,6 +7,7 @@ import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
 import { NVColors } from '@app/theme/NVColors';
 import { appActions } from '@app/features/app/appActions';
+import { enterSignedInArea } from '@app/navigation/nestedRoutes';
 import type { RootState } from '@app/store/rootReducer';
 import { loginActions } from './loginActions';
 
@@ -55,7 +56,7 @@ export function ResendEmailVerificationScreen({ navigation }: StackScreenProps<P
     const before = previousVerified.current;
     previousVerified.current = emailVerified;
     if (emailVerified === true && before !== true) {
-      navigation.navigate('HomePage', { screen: 'Drawer', params: { screen: 'Home' } });
+      enterSignedInArea(navigation);
     }
   }, [emailVerified, navigation]);
 

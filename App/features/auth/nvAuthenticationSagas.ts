@@ -3,7 +3,7 @@ import type { Saga } from 'redux-saga';
 import { watchLatest } from '@app/store/watchers';
 import type { RootState } from '@app/store/rootReducer';
 import { nvPostRequest } from '@app/services/requests';
-import { clearGraphQLCache } from '@app/services/graphQLClient';
+import { loadChat, type Chat } from '@app/features/chat/loadChat';
 import { pushService, type PushDeviceState } from '@app/platform/push';
 import { deviceStorage } from '@app/platform/storage';
 import { forgetSessionOnThisDevice, signOut } from '@app/platform/userDirectory';
@@ -63,7 +63,8 @@ export function* logoutWorker() {
     log.error('Could not remove the saved chat state', error);
   }
   try {
-    yield call(clearGraphQLCache);
+    const chat: Chat = yield call(loadChat);
+    yield call(chat.clearGraphQLCache);
   } catch (error) {
     log.error('Could not clear the chat cache', error);
   }

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { enterSignedInArea } from '@app/navigation/nestedRoutes';
 import type { ParentProfileRecord } from '@app/features/family/types';
 import { credentialsHolder, type HeldCredentials } from './credentialsHolder';
 
@@ -7,15 +8,12 @@ import { credentialsHolder, type HeldCredentials } from './credentialsHolder';
  * profile photo, else the profile-photo step, which needs the credentials to sign in again.
  */
 export function routeSignedIn(
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'getParent' | 'reset'>,
   parent: ParentProfileRecord,
   credentials: HeldCredentials | null,
 ): void {
   if (parent.invitation_accepted_at && parent.carrierwave_image) {
-    navigation.navigate('HomePage', {
-      screen: 'Drawer',
-      params: { screen: 'Home', params: { centerName: parent.center?.businessname ?? '' } },
-    });
+    enterSignedInArea(navigation, { centerName: parent.center?.businessname ?? '' });
     return;
   }
   if (credentials) credentialsHolder.hold(credentials);

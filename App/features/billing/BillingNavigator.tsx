@@ -10,8 +10,7 @@ import { PaymentConfirmationScreen } from './PaymentConfirmationScreen';
 import { PaymentMethodChoiceScreen } from './PaymentMethodChoiceScreen';
 import { PaymentSuccessScreen } from './PaymentSuccessScreen';
 import { paymentMethodAddScreens } from '@app/features/paymentMethods/paymentMethodAddScreens';
-
-export const BILLING_FIRST_ROUTE = 'StatementsScreen';
+import { BILLING_FIRST_ROUTE } from '@app/navigation/firstRoutes';
 
 const Stack = createStackNavigator<BillingStackParams>();
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import { checkedControl } from '@app/components/checkedControl';
 import { NVColors } from '@app/theme/NVColors';
 import { ChatSectionHeader } from './ChatSectionHeader';

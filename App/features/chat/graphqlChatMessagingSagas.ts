@@ -1,12 +1,10 @@
 import { call, takeEvery } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 import { log } from '@app/platform/log';
-import { graphQLClient } from '@app/services/graphQLClient';
 import type { Action } from 'redux';
 import { isolated } from '@app/store/watchers';
-import { endAllChannelSubscriptions } from './channelSubscriptions';
+import { loadChat, loadedChat, type Chat } from './loadChat';
 import { navigateToChatList, takeHeldChatOpen } from './pendingChatOpen';
-import { MARK_MESSAGES_AS_READ_FOR_CHANNEL } from './chatMutations';
 import type { OpenChannelMessageShownAction, SelectChannelAction } from './chatMessagingActions';
 import { chatMessagingActionTypes as t } from './chatMessagingActionTypes';
 
@@ -18,6 +16,7 @@ export function* markChannelRead(action: SelectChannelAction | OpenChannelMessag
   const id = action.type === t.SELECT_CHANNEL ? action.channel?.id : action.channelId;
   if (id === undefined || id === null || id === '') return;
   try {
+    const { graphQLClient, MARK_MESSAGES_AS_READ_FOR_CHANNEL }: Chat = yield call(loadChat);
     yield call([graphQLClient, graphQLClient.mutate], {
       mutation: MARK_MESSAGES_AS_READ_FOR_CHANNEL,
       variables: { channelId: String(id) },
@@ -37,10 +36,11 @@ function* watchSelectChannel() {
 }
 
 // Chat subscriptions end as the logout starts, before its worker empties the cache, so no event
-// of the leaving parent lands in the emptied (and saved) cache.
+// of the leaving parent lands in the emptied (and saved) cache. A chat not loaded yet has none.
 function* watchLogout() {
   yield takeEvery('LOGOUT_REQUEST', function* endChatSubscriptions() {
-    yield call(endAllChannelSubscriptions);
+    const chat = loadedChat();
+    if (chat) yield call(chat.endAllChannelSubscriptions);
   });
 }
 

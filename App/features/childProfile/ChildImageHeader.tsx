@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import { NVColors } from '@app/theme/NVColors';
 
 export type ChildImageHeaderProps = {

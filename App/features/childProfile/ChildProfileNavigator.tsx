@@ -7,7 +7,7 @@ import { BasicChildProfile, type BasicChildProfileParams } from './BasicChildPro
 import { ChildPersonalInformation } from './ChildPersonalInformation';
 import { ChildResidence } from './ChildResidence';
 import { EmergencyContactForm } from './EmergencyContactForm';
-import { HealthForm } from './HealthForm';
+import { HealthForm } from './childProfileForms';
 
 export type ChildProfileParams = BasicChildProfileParams;
 

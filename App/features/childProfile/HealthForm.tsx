@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import type { RootState } from '@app/store/rootReducer';

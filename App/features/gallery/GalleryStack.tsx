@@ -3,8 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { GalleryImageDetail } from './GalleryImageDetail';
 import { GalleryScreen } from './GalleryScreen';
-
-export const GALLERY_FIRST_ROUTE = 'GalleryScreen';
+import { GALLERY_FIRST_ROUTE } from '@app/navigation/firstRoutes';
 
 const Stack = createStackNavigator();
 

@@ -18,6 +18,7 @@ import type {
 import { rootStackOf } from '@app/navigation/nestedRoutes';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
+import { afterFirstFrame } from '@app/utils/afterFirstFrame';
 import { startHomeBeaconUnit } from './homeBeaconUnit';
 import { checkLaunchDarklyForAmbrelToPayrix, prepareApp } from './homeStart';
 
@@ -141,19 +142,24 @@ export function HomeStartHost({ navigation, drawer, children }: HomeStartHostPro
     const stopped = new AbortController();
     let stopBeacons: (() => void) | undefined;
     StatusBar.setBarStyle('light-content');
-    void (async () => {
-      const { useTimestampsInFeed } = await prepareApp(store);
-      if (stopped.signal.aborted) return;
-      setStart((now) => ({ ...now, useTimestampsInFeed }));
-      const showAmbrelPayrixBanner = await checkLaunchDarklyForAmbrelToPayrix(
-        store,
-        stopped.signal,
-      );
-      if (stopped.signal.aborted) return;
-      setStart((now) => ({ ...now, showAmbrelPayrixBanner }));
-      stopBeacons = startHomeBeaconUnit(store);
-    })();
+    // Nothing the signed-in area's first frame shows needs the start-up's loads: they start once
+    // that frame is drawn, so their dispatches do not hold it back.
+    const cancelStart = afterFirstFrame(() => {
+      void (async () => {
+        const { useTimestampsInFeed } = await prepareApp(store);
+        if (stopped.signal.aborted) return;
+        setStart((now) => ({ ...now, useTimestampsInFeed }));
+        const showAmbrelPayrixBanner = await checkLaunchDarklyForAmbrelToPayrix(
+          store,
+          stopped.signal,
+        );
+        if (stopped.signal.aborted) return;
+        setStart((now) => ({ ...now, showAmbrelPayrixBanner }));
+        stopBeacons = startHomeBeaconUnit(store);
+      })();
+    });
     return () => {
+      cancelStart();
       stopped.abort();
       stopBeacons?.();
     };

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+import { RenderHtml } from '@app/components/RenderHtml';
 import { alterHTMLNode } from './alterHTMLNode';
 import { openMessageLink } from './openMessageLink';
 

@@ -1,14 +1,15 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
-import { ChannelMessagesScreen } from '@app/features/chat/ChannelMessagesScreen';
-import { ChatSelectionScreen } from '@app/features/chat/ChatSelectionScreen';
-import { NewDirectMessageChannelScreen } from '@app/features/chat/NewDirectMessageChannelScreen';
+import {
+  ChannelMessagesScreen,
+  ChatSelectionScreen,
+  NewDirectMessageChannelScreen,
+} from '@app/features/chat/chatScreens';
 import { ComposeMessage } from './ComposeMessage';
 import { MessageView } from './MessageView';
 import { MessagingScreen } from './MessagingScreen';
-
-export const MESSAGES_FIRST_ROUTE = 'MessagingScreen';
+import { MESSAGES_FIRST_ROUTE } from '@app/navigation/firstRoutes';
 
 const Stack = createStackNavigator();
 

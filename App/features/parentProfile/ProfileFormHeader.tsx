@@ -7,7 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import { NVColors } from '@app/theme/NVColors';
 
 export type ProfileFormHeaderProps = {

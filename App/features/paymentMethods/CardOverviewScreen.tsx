@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import { MockNVTextInput } from '@app/components/MockNVTextInput';
 import { NVAlert } from '@app/components/NVAlert';
 import { NVTextInput } from '@app/components/NVTextInput';

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
 import { PillButton } from '@app/components/PillButton';
 import { snoozePictures } from '@app/assets/images/snoozePictures';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import { HEADER_TINT } from '@app/navigation/sharedHeaderOptions';
 import { withBillingGate, type BillingGateLevel } from '@app/features/billing/BillingGate';
 import { BillingAddressScreen } from './BillingAddressScreen';

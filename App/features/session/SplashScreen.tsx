@@ -7,6 +7,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { followLink, takePendingLink } from '@app/navigation/linking';
+import { preloadScreensOf } from '@app/navigation/preload';
 import { brandingFor } from './centerBranding';
 import { sessionActions, type SessionNavigator } from './sessionActions';
 
@@ -17,6 +18,7 @@ const HOME_PARAMS = {
   screen: 'HomePage',
   params: { screen: 'Drawer', params: { screen: 'Home' } },
 };
+const HOME_STATE = { routes: [{ name: 'HomePage' }] };
 
 export function SplashScreen({ navigation, route }: StackScreenProps<ParamListBase>) {
   const dispatch = useDispatch();
@@ -27,12 +29,18 @@ export function SplashScreen({ navigation, route }: StackScreenProps<ParamListBa
       currentRouteName: () =>
         navigation.getState()?.routes[navigation.getState().index]?.name ?? route.name,
       navigate: (routeName) => {
-        if (routeName === 'Home') {
-          const link = takePendingLink();
-          if (!link || !followLink(link)) navigation.navigate('AppLandingScreen', HOME_PARAMS);
-        } else {
+        if (routeName !== 'Home') {
           navigation.navigate('AppLandingScreen');
+          return;
         }
+        // The splash stays while the signed-in area's code arrives (see `preloadScreensOf`).
+        const link = takePendingLink();
+        const followed = link ? followLink(link) : Promise.resolve(false);
+        void followed.then(async (done) => {
+          if (done) return;
+          await preloadScreensOf(HOME_STATE);
+          navigation.navigate('AppLandingScreen', HOME_PARAMS);
+        });
       },
     }),
     [navigation, route.name],

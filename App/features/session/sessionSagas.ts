@@ -8,6 +8,7 @@ import { currentSession, type AuthSession, type IdTokenClaims } from '@app/platf
 import { log } from '@app/platform/log';
 import type { Parent } from '@app/features/family/parentReducers';
 import { loginActions } from '@app/features/auth/loginActions';
+import { preloadSignedInArea } from '@app/navigation/preload';
 import { sessionActions, type CheckForSessionAction } from './sessionActions';
 import { sessionActionTypes } from './sessionActionTypes';
 
@@ -41,6 +42,8 @@ export function* checkForUserSession({ navigation }: CheckForSessionAction) {
 
     const session: AuthSession = yield call(currentSession);
     if (!session?.idToken?.jwtToken) throw new Error('no_session');
+    // Most sessions found lead into the signed-in area: its code comes while the parent loads.
+    yield call(preloadSignedInArea);
     const claims = jwtDecode<IdTokenClaims>(session.idToken.jwtToken);
 
     const parent: Parent = yield call(lookUpParent, claims.email);

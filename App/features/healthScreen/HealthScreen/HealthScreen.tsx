@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@app/components/iconSets';
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { ConfirmDialog } from '@app/components/ConfirmDialog';
@@ -67,6 +67,9 @@ export function HealthScreen({ navigation, route }: Props) {
   const isExiting = route.params?.isExiting === true;
   const ended = done || contactCenter;
   const showExitConfirm = isExiting && !ended;
+
+  // Set here rather than by the root stack, which would have to load this screen to know it.
+  useLayoutEffect(() => navigation.setOptions(healthScreenOptions({ navigation })), [navigation]);
 
   useEffect(() => {
     dispatch(healthScreenActions.getQuestions());

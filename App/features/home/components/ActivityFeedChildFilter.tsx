@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import { BottomModal } from '@app/components/BottomModal';
 import { sameId, type Child } from '@app/features/family/types';
 import type { RootState } from '@app/store/rootReducer';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import type { MaterialIconName } from './activityTypeMeta';
 
 export type NoteTypeFilterIconProps = {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import { NVAlert } from '@app/components/NVAlert';
 import { WINDOW_WIDTH } from '@app/constants/deviceConstants';
 import { fileManager } from '@app/platform/fileManager';

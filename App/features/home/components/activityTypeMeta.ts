@@ -1,4 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIcons } from '@app/components/iconSets';
 import type React from 'react';
 import { NVColors, type NVColorName } from '@app/theme/NVColors';
 

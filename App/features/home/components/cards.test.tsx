@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import type { NoteFeedItem, PhotoFeedItem } from '../homeFeedReducers';
 import { ActivityNoteCard } from './ActivityNoteCard';
 import { PhotoActivityCard } from './PhotoActivityCard';

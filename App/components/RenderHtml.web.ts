@@ -1,0 +1,11 @@
+import type { RenderHTMLProps } from 'react-native-render-html';
+import { lazyComponent } from './lazyComponent';
+
+// In the browser the renderer (its parser, entity tables and style processor) is a chunk of its
+// own, fetched with the first message or event drawn. Both of its users take it from here, so it
+// stays one chunk rather than a part of the page's first load.
+export const RenderHtml = lazyComponent<RenderHTMLProps>(
+  () => import('./htmlRenderer').then((m) => m.HtmlRenderer),
+  'RenderHtml',
+  null,
+);

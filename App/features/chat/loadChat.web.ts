@@ -1,0 +1,28 @@
+import type { Chat } from './loadChat';
+
+export type { Chat };
+
+// The browser fetches the chat (the GraphQL client, its links and the chat screens) once the
+// signed-in area has drawn its first frame, or when a chat screen or the logout needs it first.
+// Its cache is restored before anything uses the client, as the rehydration gate does on phones.
+let loading: Promise<Chat> | undefined;
+let loaded: Chat | undefined;
+
+export function loadChat(): Promise<Chat> {
+  loading ??= import('./chatModules').then(
+    async (chat) => {
+      await chat.restoreGraphQLCache();
+      loaded = chat;
+      return chat;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function loadedChat(): Chat | undefined {
+  return loaded;
+}

@@ -1,0 +1,23 @@
+import { lazyScreen } from './lazyScreen';
+
+// In the browser the signed-in area (the drawer, its header, the tabs and Home) is a chunk of
+// its own, fetched while the parent is on Login (`preloadSignedInArea`) or when a session check
+// lets a returning parent in; so are the root stack's other signed-in routes.
+
+export const DrawerStack = lazyScreen(
+  () => import('./DrawerStack').then((m) => m.DrawerStack),
+  'DrawerStack',
+);
+export const CheckInScreen = lazyScreen(
+  () => import('@app/features/checkIn/checkInScreens').then((m) => m.CheckInScreen),
+  'CheckInScreen',
+);
+export const ChildProfileNavigator = lazyScreen(
+  () =>
+    import('@app/features/childProfile/ChildProfileNavigator').then((m) => m.ChildProfileNavigator),
+  'ChildProfileNavigator',
+);
+export const HealthScreen = lazyScreen(
+  () => import('@app/features/healthScreen/HealthScreen/HealthScreen').then((m) => m.HealthScreen),
+  'HealthScreen',
+);
