@@ -66,6 +66,16 @@ async function postStaffUpdates(count: number) {
     await settle(2);
   }
 }
+// A staff message posted before the screen's own subscription is on the server would be missed.
+const directChannelFollowed = () =>
+  waitFor(
+    async () =>
+      expect(
+        (await sandbox.chat<{ subscriptions: Record<string, string[]> }>('subscriptions'))
+          .subscriptions[parent.email],
+      ).toContain(channels.direct),
+    { timeout: 5000 },
+  );
 const updates = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => `Update ${from - i}`);
 const seeded = ['Thanks, we will keep an eye on Robin.', 'Robin slept badly last night.'];
@@ -210,15 +220,7 @@ describe('ChannelMessagesScreen', () => {
       await sandbox.fault({ service: 'chat', user: parent.email, path: '/graphql', delayMs: 1500 });
       scrollToOldest();
       await waitFor(async () => expect(await pageDatetimes()).toHaveLength(2));
-      // Posted only once the screen's own subscription is on the server, or it would miss it.
-      await waitFor(
-        async () =>
-          expect(
-            (await sandbox.chat<{ subscriptions: Record<string, string[]> }>('subscriptions'))
-              .subscriptions[parent.email],
-          ).toContain(channels.direct),
-        { timeout: 5000 },
-      );
+      await directChannelFollowed();
       await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
       expect(await screen.findByText('Live news', {}, { timeout: 5000 })).toBeTruthy();
       const olderPage = async () => (await requestsOf('getChannelMessagesSince'))[1];
@@ -236,14 +238,7 @@ describe('ChannelMessagesScreen', () => {
     const t = openChannel(direct);
     expect(await screen.findByText(seeded[0])).toBeTruthy();
     await waitFor(async () => expect(await marks()).toHaveLength(1));
-    await waitFor(
-      async () =>
-        expect(
-          (await sandbox.chat<{ subscriptions: Record<string, string[]> }>('subscriptions'))
-            .subscriptions[parent.email],
-        ).toContain(channels.direct),
-      { timeout: 5000 },
-    );
+    await directChannelFollowed();
     await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
     expect(await screen.findByText('Live news', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(async () => expect(await marks()).toHaveLength(2));

@@ -77,6 +77,18 @@ describe('prepareApp', () => {
     expect(t.ofType('CONFIGURE_LAUNCH_DARKLY')).toEqual([]);
     t.stop();
   });
+
+  it('does not ask again for mailbox lists already on their way', async () => {
+    // Asking again would cancel the first worker after its requests went out.
+    const t = createTestStore({
+      parent: { profileInformation: profile },
+      messaging: { fetchingMessages: true },
+    });
+    await prepareApp(t.store);
+    expect(t.ofType('GET_MESSAGES_REQUEST')).toEqual([]);
+    expect(t.ofType('GET_CHILDREN_REQUEST')).toHaveLength(1);
+    t.stop();
+  });
 });
 
 describe('checkLaunchDarklyForAmbrelToPayrix', () => {

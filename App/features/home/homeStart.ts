@@ -35,7 +35,8 @@ export async function prepareApp(
   dispatch(appActions.getUserLocation());
   dispatch(homeStartActions.getChildren(parentId));
   dispatch(homeStartActions.getDoorLocks(parentId));
-  dispatch(homeStartActions.getMessages());
+  // A mailbox opened at its address may have asked for the lists already, before this ran.
+  if (!getState().messaging.fetchingMessages) dispatch(homeStartActions.getMessages());
   dispatch(loginActions.checkEmailVerifyStatus());
   return { useTimestampsInFeed };
 }
