@@ -133,7 +133,9 @@ export async function benchChatHistory(browser: Browser): Promise<void> {
           texts: messages.map((m) => m?.message ?? '').filter(Boolean),
           answeredAt: timing.startTime + timing.responseEnd,
         });
-      });
+      })
+      // An answer the page gave up on has no body; the figures leave it out.
+      .catch(() => undefined);
   });
   try {
     await openChat(page, history.admin);

@@ -30,8 +30,27 @@ export async function watchLongTasks(page: Page): Promise<void> {
 
 export type LongTasks = { longest: number; over50: number };
 
-/** The page's long tasks while `work` runs: the longest (0 for none) and how many there were. */
+/**
+ * Waits until the signed-in area has run the chat's chunk, which it loads once, a second or two
+ * after its first frame: that one task (about 100 ms) belongs to the sign-in, not to a list.
+ */
+async function chatChunkRun(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `performance.getEntriesByType('resource').some(
+      (entry) => entry.name.includes('/chatModules-') && entry.responseEnd > 0,
+    )`,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The page's long tasks while `work` runs: the longest (0 for none) and how many there were.
+ * Measured once the chat's chunk has run.
+ */
 export async function longTasksDuring(page: Page, work: () => Promise<void>): Promise<LongTasks> {
+  await chatChunkRun(page);
   const since = (await page.evaluate('performance.now()')) as number;
   await work();
   // A task still running when the work ends is reported once it has ended.

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { settings } from './settings';
 
 export const REQUEST_TIMEOUT_MESSAGE =
@@ -69,7 +70,13 @@ function eitherSignal(limit: AbortSignal, caller: AbortSignal | null | undefined
 export function timedFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   return withTimeLimit(async (limit) => {
     const response = await fetch(input, { ...init, signal: eitherSignal(limit, init.signal) });
-    const body = NO_BODY.has(response.status) ? null : await response.blob();
+    // Chromium's developer tools (and browser tests reading answers) lose a body read as a blob;
+    // phones' fetch holds bodies as blobs already.
+    const body = NO_BODY.has(response.status)
+      ? null
+      : Platform.OS === 'web'
+        ? await response.arrayBuffer()
+        : await response.blob();
     return new Response(body, {
       status: response.status,
       statusText: response.statusText,
