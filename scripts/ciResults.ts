@@ -89,11 +89,11 @@ export function playwrightCounts(file: string): Counts | null {
   const failures: Failure[] = [];
   const walk = (suite: PlaywrightSuite, titles: string[]) => {
     const here = suite.file && titles.length === 0 ? [suite.file] : [...titles, suite.title];
-    for (const spec of suite.specs ?? [])
-      for (const test of spec.tests)
+    for (const testCase of suite.specs ?? [])
+      for (const test of testCase.tests)
         if (test.status === 'unexpected')
           failures.push({
-            title: [...here, spec.title].filter(Boolean).join(' › '),
+            title: [...here, testCase.title].filter(Boolean).join(' › '),
             message: test.results.at(-1)?.error?.message ?? '',
           });
     for (const child of suite.suites ?? []) walk(child, here);

@@ -1,5 +1,6 @@
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '@app/platform/log';
+import { loadOnce } from '@app/utils/loadOnce';
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts fetching the component's code, once; later calls return the same promise. */
@@ -17,19 +18,8 @@ export function lazyComponent<P extends object>(
   name: string,
   fallback: ReactNode,
 ): LazyComponent<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A chunk that failed to arrive (a dropped connection) is asked again next time.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
   // Not React.lazy: once a Suspense fallback shows, React holds the content back for up to
   // 300 ms after it arrived.
   function LazyComponent(props: P) {

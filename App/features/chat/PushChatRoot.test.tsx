@@ -70,6 +70,19 @@ async function mountSignedIn() {
   return t;
 }
 
+/** The parent opens the direct channel's conversation, as its screen selects it. */
+function selectDirectChannel(t: Awaited<ReturnType<typeof mountSignedIn>>) {
+  act(() => {
+    t.store.dispatch(
+      chatMessagingActions.selectChannel({
+        id: channels.direct,
+        name: 'Maria Rivera, Jamie Chatter',
+        directMessage: true,
+      }),
+    );
+  });
+}
+
 beforeAll(() => {
   appState.currentState = 'active';
 });
@@ -239,15 +252,7 @@ describe('PushChatRoot', () => {
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
     const merges = jest.spyOn(graphQLClient.cache, 'modify');
     try {
-      act(() => {
-        t.store.dispatch(
-          chatMessagingActions.selectChannel({
-            id: channels.direct,
-            name: 'Maria Rivera, Jamie Chatter',
-            directMessage: true,
-          }),
-        );
-      });
+      selectDirectChannel(t);
       await control('staffMessage', { channelId: channels.direct, message: 'Robin is napping' });
       // The message reached the root while no page of the channel was cached.
       await waitUntil(() => merges.mock.calls.length > 0);
@@ -286,15 +291,7 @@ describe('PushChatRoot', () => {
   it('counts the messages of a channel again once its conversation is left', async () => {
     const t = await mountSignedIn();
     await t.waitForAction('RESTORE_UNREAD_MESSAGE_COUNT');
-    act(() => {
-      t.store.dispatch(
-        chatMessagingActions.selectChannel({
-          id: channels.direct,
-          name: 'Maria Rivera, Jamie Chatter',
-          directMessage: true,
-        }),
-      );
-    });
+    selectDirectChannel(t);
     const screenTree = renderMessagesStack({}, 'ChannelMessagesScreen', { id: channels.direct }, t);
     expect(await screen.findByText('Thanks, we will keep an eye on Robin.')).toBeTruthy();
     act(() => screenTree.ref.goBack());

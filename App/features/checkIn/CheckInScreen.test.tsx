@@ -77,6 +77,17 @@ beforeEach(async () => {
 });
 afterEach(() => alerts.mockRestore());
 
+/** The next check-in is refused for the center's reason; `extra` adds the fault's count or stall. */
+const refuseCheckIn = (extra: { times?: number; stallBodyMs?: number }) =>
+  sandbox.fault({
+    service: 'v3',
+    user: admin.email,
+    path: '/api/v3/checkins/checkin',
+    status: 422,
+    body: { message: 'The center is closed today' },
+    ...extra,
+  });
+
 describe('CheckInScreen', () => {
   it('starts with every child the parent may check in and the button disabled', async () => {
     await renderCheckIn();
@@ -189,14 +200,7 @@ describe('CheckInScreen', () => {
 
   it('alerts once per failure, keeps the selection and does not reload', async () => {
     const t = await renderCheckIn();
-    await sandbox.fault({
-      service: 'v3',
-      user: admin.email,
-      path: '/api/v3/checkins/checkin',
-      status: 422,
-      body: { message: 'The center is closed today' },
-      times: 2,
-    });
+    await refuseCheckIn({ times: 2 });
     await tap('toddler19');
     const reloadsBefore = reloads(t);
     await userEvent.press(button());
@@ -218,14 +222,7 @@ describe('CheckInScreen', () => {
     settings.requestTimeoutMs = 500;
     try {
       const t = await renderCheckIn();
-      await sandbox.fault({
-        service: 'v3',
-        user: admin.email,
-        path: '/api/v3/checkins/checkin',
-        status: 422,
-        body: { message: 'The center is closed today' },
-        stallBodyMs: 5000,
-      });
+      await refuseCheckIn({ stallBodyMs: 5000 });
       await tap('toddler19');
       await userEvent.press(button());
       await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1), { timeout: 3000 });
