@@ -54,10 +54,12 @@ type Setup = {
   profile?: Partial<Parent>;
   locks?: DoorLock[] | Record<string, never>;
   homeParams?: object;
+  /** The signed-in area's route, where it opens elsewhere than on Home. */
+  area?: { params?: object; state?: PartialState<NavigationState> };
 };
 
 /** The signed-in area on Home, once the start-up that its first render begins has run. */
-async function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup = {}) {
+async function renderSignedIn({ profile = jamie, locks = {}, homeParams, area }: Setup = {}) {
   const t = createTestStore({
     authentication: { loggedIn: true },
     parent: { profileInformation: profile },
@@ -74,7 +76,9 @@ async function renderSignedIn({ profile = jamie, locks = {}, homeParams }: Setup
             routes: [
               {
                 name: 'HomePage',
-                params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
+                ...(area ?? {
+                  params: { screen: 'Drawer', params: { screen: 'Home', params: homeParams } },
+                }),
               },
             ],
           }}
@@ -342,6 +346,45 @@ describe('drawer header', () => {
     await renderSignedIn({ profile: profile as Partial<Parent>, homeParams });
     expect(headerTitles()).toEqual([title]);
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an entry named in its params',
+      { params: { screen: 'Drawer', params: { screen: 'Guardians' } } },
+      ['Guardians'],
+      true,
+    ],
+    [
+      "an entry's pushed screen, as an address opens it",
+      {
+        state: {
+          routes: [
+            {
+              name: 'Drawer',
+              state: {
+                routes: [
+                  {
+                    name: 'Guardians',
+                    state: {
+                      index: 1,
+                      routes: [{ name: 'GuardianScreen' }, { name: 'NewGuardian' }],
+                    },
+                  },
+                ],
+              },
+            },
+          ],
+        },
+      },
+      ['New Guardian'],
+      false,
+    ],
+  ])('opened on %s, shows the header of what it opens on', async (_case, area, titles, menu) => {
+    await renderSignedIn({ area: area as Setup['area'] });
+    await finishTransitions();
+    expect(headerTitles()).toEqual(titles);
+    expect(screen.queryByTestId('drawer-menu-button') !== null).toBe(menu);
   });
 
   it("steps aside for a pushed screen's own header, and returns with the first screen", async () => {

@@ -1,11 +1,27 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useCallback, useContext, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { MaterialIcons } from '@app/components/iconSets';
 import { SignedInChatRoot } from '@app/features/chat/chatRoots';
+import type { RootState } from '@app/store/rootReducer';
+import { createDrawerHeaderHolder, DrawerHeaderContext } from './DrawerHeader';
+import { selectCenterName } from './drawerEntries';
 import { MainDrawer } from './MainDrawer';
+import type { RouteWithState } from './nestedRoutes';
 import { sharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
+
+/**
+ * The icon fonts the area's first frame draws (menu, tabs, Home's filters). An icon whose font is
+ * not loaded draws nothing, loads it, then draws again; fetched with the area's code, they are
+ * there when the area is first drawn.
+ */
+export function loadAreaFonts(): Promise<unknown> {
+  return Promise.all([SimpleLineIcons.loadFont(), MaterialIcons.loadFont()]);
+}
 
 type Titled = {
   isFocused(): boolean;
@@ -46,12 +62,19 @@ function useTitleOfShownScreen(area: Titled) {
  */
 export function DrawerStack({ navigation }: StackScreenProps<ParamListBase>) {
   useTitleOfShownScreen(navigation);
+  const store = useStore<RootState>();
+  const [header] = useState(createDrawerHeaderHolder);
+  const firstHeader = useCallback(
+    ({ route }: { route: RouteWithState }) =>
+      header.first(route, selectCenterName(store.getState())),
+    [header, store],
+  );
   return (
-    <>
+    <DrawerHeaderContext.Provider value={header}>
       <Stack.Navigator screenOptions={sharedHeaderOptions}>
-        <Stack.Screen name="Drawer" component={MainDrawer} options={{ title: '' }} />
+        <Stack.Screen name="Drawer" component={MainDrawer} options={firstHeader} />
       </Stack.Navigator>
       <SignedInChatRoot />
-    </>
+    </DrawerHeaderContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
 import { DrawerMenuOnFirstOpen } from './DrawerMenu';
 import { DrawerHeaderSync } from './DrawerHeader';
-import type { DrawerRouteName } from './drawerEntries';
+import { DRAWER_FIRST_ENTRY, type DrawerRouteName } from './drawerEntries';
 import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
 import {
@@ -76,7 +76,7 @@ export function MainDrawer({ navigation }: StackScreenProps<ParamListBase>) {
     <Drawer.Navigator
       // The first route stays the profile, but the signed-in area opens on Home, and the back
       // button of an entry returns there rather than to the profile.
-      initialRouteName="Home"
+      initialRouteName={DRAWER_FIRST_ENTRY}
       backBehavior="initialRoute"
       screenOptions={screenOptions}
       drawerContent={(props) => <DrawerMenuOnFirstOpen {...props} />}

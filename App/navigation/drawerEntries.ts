@@ -12,6 +12,9 @@ export type DrawerRouteName =
   | 'Statements'
   | 'Settings';
 
+/** The entry the signed-in area opens on. */
+export const DRAWER_FIRST_ENTRY: DrawerRouteName = 'Home';
+
 type EntryHeader = {
   /** The title of the drawer's header while the entry is shown. */
   title: string;
