@@ -1,11 +1,16 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useTheme } from '@react-navigation/native';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
+import { afterFirstFrame } from '@app/utils/afterFirstFrame';
 import { Home } from '@app/features/home/Home';
 import { BadgedTabIcon } from './BadgedTabIcon';
 import { homeTitle, selectCenterName } from './drawerEntries';
@@ -49,12 +54,51 @@ const screenOptions = ({ route }: { route: { name: string } }): BottomTabNavigat
   tabBarButtonTestID: `tab-${route.name}`,
 });
 
+// The bar's height on phones and in the browser (the library's own, without a custom height).
+const TAB_BAR_HEIGHT = 49;
+
+/**
+ * In the browser the tab bar's buttons are drawn from the second frame of the signed-in area on:
+ * they are about a quarter of that first render, which waits for nothing else. The first frame
+ * shows a bar of the same height and colours, so nothing moves when the buttons come.
+ */
+function TabBarAfterFirstFrame(props: BottomTabBarProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterFirstFrame(() => setReady(true)), []);
+  const { colors } = useTheme();
+  if (ready) return <BottomTabBar {...props} />;
+  const { state, descriptors, insets } = props;
+  const { tabBarStyle } = descriptors[state.routes[state.index].key].options;
+  if (StyleSheet.flatten(tabBarStyle as StyleProp<ViewStyle>)?.display === 'none') return null;
+  return (
+    <View
+      style={[
+        styles.barBeforeButtons,
+        {
+          height: TAB_BAR_HEIGHT + insets.bottom,
+          backgroundColor: colors.card,
+          borderTopColor: colors.border,
+        },
+      ]}
+    />
+  );
+}
+
+const tabBar =
+  Platform.OS === 'web'
+    ? (props: BottomTabBarProps) => <TabBarAfterFirstFrame {...props} />
+    : undefined;
+
 /** The drawer's Home entry; `route` is that entry's, which may carry the center's name. */
 export function HomeTabs({ route }: { route?: RouteWithState }) {
   // Home shows the drawer's header; its title names the back buttons of what Home opens.
   const title = homeTitle(useSelector(selectCenterName), route);
   return (
-    <Tab.Navigator initialRouteName={HOME_TABS_FIRST_ROUTE} screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName={HOME_TABS_FIRST_ROUTE}
+      screenOptions={screenOptions}
+      tabBar={tabBar}
+    >
       <Tab.Screen
         name={HOME_TABS_FIRST_ROUTE}
         component={Home}
@@ -106,3 +150,7 @@ export function HomeTabs({ route }: { route?: RouteWithState }) {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  barBeforeButtons: { borderTopWidth: StyleSheet.hairlineWidth },
+});
