@@ -282,6 +282,24 @@ describe('ChannelMessagesScreen', () => {
     t.stop();
   });
 
+  it('keeps the older pages under a live message and a post that come after them', async () => {
+    await postStaffUpdates(21);
+    const t = openChannel(direct);
+    expect(await screen.findByText('Update 21')).toBeTruthy();
+    scrollToOldest();
+    await olderPageLoaded();
+    await waitFor(() => expect(listedTexts()).toEqual([...updates(21, 1), ...seeded]));
+
+    await directChannelFollowed();
+    await sandbox.chat('staffMessage', { channelId: channels.direct, message: 'Live news' });
+    expect(await screen.findByText('Live news', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message Maria Rivera, Jamie Chatter'), 'Thanks!');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+    expect(await screen.findByText('Thanks!')).toBeTruthy();
+    expect(listedTexts()).toEqual(['Thanks!', 'Live news', ...updates(21, 1), ...seeded]);
+    t.stop();
+  });
+
   it('selects the channel of its address when nothing is selected', async () => {
     const t = renderMessagesStack(
       { parent: { profileInformation: { id: parent.id } } },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useQuery } from '@apollo/client/react';
@@ -30,6 +30,15 @@ type LiveAnswer = { messagePostedToChannel?: ChannelMessage | null };
 export function withNewest(list: ChannelMessage[], message: ChannelMessage | null | undefined) {
   if (!message || list.some((m) => m.id === message.id)) return list;
   return [message, ...list];
+}
+
+const NO_MESSAGES: ChannelMessage[] = [];
+
+/** The query's list (first page, live messages, posts) followed by the older pages' messages. */
+function withOlder(latest: ChannelMessage[], older: ChannelMessage[]): ChannelMessage[] {
+  if (older.length === 0) return latest;
+  const latestIds = new Set(latest.map((m) => m.id));
+  return latest.concat(older.filter((m) => !latestIds.has(m.id)));
 }
 
 export const openAttachmentWithInAppBrowser = (url: string) => inAppBrowser.open(url);
@@ -141,7 +150,22 @@ export function ChannelMessagesScreen() {
     fetchPolicy: 'network-only',
     skip: !channelId || !datetime,
   });
-  const messages = (data?.getChannelMessagesSince ?? []).filter(Boolean);
+  // Older pages are held by the screen beside the query's list. Apollo's own fetchMore held the
+  // query's result while it ran, so a live message written meanwhile never reached the screen;
+  // merged into the cached list, each page made the query read every loaded message back, so
+  // each page of a long channel cost more than the one before.
+  const opening = `${String(channelId)}|${String(datetime)}`;
+  const [olderPages, setOlderPages] = useState({ opening, messages: NO_MESSAGES });
+  const older = olderPages.opening === opening ? olderPages.messages : NO_MESSAGES;
+  const latest = data?.getChannelMessagesSince;
+  const messages = useMemo(
+    () => withOlder((latest ?? NO_MESSAGES).filter(Boolean), older),
+    [latest, older],
+  );
+  const shown = useRef({ opening, messages });
+  useLayoutEffect(() => {
+    shown.current = { opening, messages };
+  });
   const firstPagePending = loading && !data;
   useSelectionEndsOnLeaving(channelId);
   useShownMessagesMarkedRead(channelId, datetime, messages[0], !firstPagePending, parentChatId);
@@ -161,10 +185,8 @@ export function ChannelMessagesScreen() {
   }, [firstPagePending, channelId, datetime, subscribeToMore]);
   useEffect(() => () => activeSubscription.current?.(), []);
 
-  // Older pages are fetched apart and merged through the cache. Apollo's own fetchMore holds the
-  // query's result while it runs, so a live message written meanwhile never reached the screen.
-  // A list can ask again before it has drawn the page just merged, with the same oldest
-  // message: each cursor is asked once.
+  // A list can ask again before it has drawn the page just added, with the same oldest message:
+  // each cursor is asked once.
   const loadingMore = useRef(false);
   const askedPages = useRef({ key: '', cursors: new Set<string>() });
   // The cursor of the older page on its way. A page that brings messages moves the oldest
@@ -190,13 +212,24 @@ export function ChannelMessagesScreen() {
         })
         .then(({ data: page }) => {
           loadingMore.current = false;
-          const older = (page?.getChannelMessagesSince ?? []).filter(Boolean);
-          const { added } = mergeChannelMessages(channelId, datetime, older, 'oldest');
+          // The answer of another opening's page is dropped: its list is no longer shown.
+          if (shown.current.opening !== key) return;
+          const known = new Set(shown.current.messages.map((m) => m.id));
+          const fresh = (page?.getChannelMessagesSince ?? []).filter((m) => {
+            if (!m || known.has(m.id)) return false;
+            known.add(m.id);
+            return true;
+          });
           // A page that brings nothing new is the channel's start.
-          if (added === 0) {
+          if (fresh.length === 0) {
             setChannelHasMoreMessages(false);
             setPendingCursor(null);
+            return;
           }
+          setOlderPages((current) => ({
+            opening: key,
+            messages: [...(current.opening === key ? current.messages : NO_MESSAGES), ...fresh],
+          }));
         })
         .catch((error) => {
           loadingMore.current = false;

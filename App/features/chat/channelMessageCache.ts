@@ -1,4 +1,4 @@
-import type { InMemoryCache, Reference, StoreObject } from '@apollo/client';
+import { isReference, type InMemoryCache, type Reference, type StoreObject } from '@apollo/client';
 import { graphQLClient } from '@app/services/graphQLClient';
 import type { ChannelMessage } from './chatTypes';
 
@@ -13,7 +13,8 @@ const FIELD = 'getChannelMessagesSince';
  *
  * Only the new messages are written and the list's references are extended in place: rewriting
  * the whole list through the query normalised every loaded message again, so each older page of
- * a long channel cost more than the one before.
+ * a long channel cost more than the one before. The messages already there are told by their
+ * references' keys: reading each one's id through the cache cost about as much again.
  */
 export function mergeChannelMessages(
   channelId: string,
@@ -34,11 +35,16 @@ export function mergeChannelMessages(
       [FIELD]: (list, { storeFieldName, readField, toReference }) => {
         if (storeFieldName !== opening || !Array.isArray(list)) return list;
         result.cached = true;
-        const known = new Set(list.map((entry) => readField<string>('id', entry)));
+        const keyOf = (id: string | undefined) =>
+          cache.identify({ __typename: 'ChannelMessage', id });
+        const known = new Set(
+          list.map((entry) => (isReference(entry) ? entry.__ref : keyOf(readField('id', entry)))),
+        );
         const fresh: Reference[] = [];
         for (const message of messages) {
-          if (known.has(message.id)) continue;
-          known.add(message.id);
+          const key = keyOf(message.id);
+          if (known.has(key)) continue;
+          known.add(key);
           const stored = toReference(
             { __typename: 'ChannelMessage', ...message } as StoreObject,
             true,
