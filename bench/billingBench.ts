@@ -105,7 +105,6 @@ async function thousandInvoices(browser: Browser) {
   await page.goto(E2E_WEB_URL);
   await page.getByTestId('tab-Billing').click();
   await page.getByTestId(`invoice-row-${f.base + 1000}`).waitFor();
-  const started = Date.now();
   const tasks = await longTasksDuring(page, async () => {
     await wheelUntilVisible(
       page,
@@ -114,9 +113,8 @@ async function thousandInvoices(browser: Browser) {
       2000,
     );
   });
-  const scrolled = Date.now() - started;
   await context.close();
-  return { scrolled, tasks };
+  return { scrolled: tasks.ms, tasks };
 }
 
 export async function benchBilling(browser: Browser): Promise<void> {

@@ -143,11 +143,10 @@ export async function benchChatHistory(browser: Browser): Promise<void> {
     const bubbles = page.locator('[data-testid^="bubble-"]');
     await bubbles.getByText(history.long.text(history.long.size), { exact: true }).waitFor();
     const oldest = bubbles.getByText(history.long.text(1), { exact: true });
-    const started = Date.now();
     // A person flinging back through the channel: the list is taken to its oldest end at every
     // frame, in the page, until the channel's first message is there.
-    const tasks = await longTasksDuring(page, () =>
-      page.evaluate(`new Promise((resolve) => {
+    const tasks = await longTasksDuring(page, async () => {
+      await page.evaluate(`new Promise((resolve) => {
         const list = document.querySelector('[data-testid="channel-message-list"]');
         window.__bubbleWanted = ${JSON.stringify(history.long.text(1))};
         const step = () => {
@@ -158,10 +157,10 @@ export async function benchChatHistory(browser: Browser): Promise<void> {
           }
         };
         step();
-      })`),
-    );
-    await oldest.waitFor();
-    const scrolled = Date.now() - started;
+      })`);
+      await oldest.waitFor();
+    });
+    const scrolled = tasks.ms;
     const mounted = await bubbles.count();
     const usedSize = await heapAfterCollection(context, page);
     const seen = new Map(

@@ -39,7 +39,7 @@ function decodeMappings(mappings: string): { column: number; source: number }[][
   return lines;
 }
 
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const modules = source.lastIndexOf('node_modules/');
   if (modules >= 0) {
     const parts = source.slice(modules + 'node_modules/'.length).split('/');
@@ -55,7 +55,7 @@ export function packageOf(source: string): string {
  * modules (icon glyph maps, entity tables) carry no mappings, but the map lists every module's
  * file in the order the chunk holds them, so such a line is the file after the last one seen.
  */
-export function packageSizes(code: string, map: { sources: string[]; mappings: string }) {
+function packageSizes(code: string, map: { sources: string[]; mappings: string }) {
   const sizes = new Map<string, number>();
   const add = (source: number, bytes: number) => {
     const name =
@@ -68,8 +68,9 @@ export function packageSizes(code: string, map: { sources: string[]; mappings: s
   lines.forEach((text, index) => {
     const segments = (decoded[index] ?? []).filter((segment) => segment.source >= 0);
     if (!segments.length) {
-      add(text.startsWith('__d(') ? lastSource + 1 : -1, text.length);
-      if (text.startsWith('__d(')) lastSource += 1;
+      const isModule = text.startsWith('__d(');
+      if (isModule) lastSource += 1;
+      add(isModule ? lastSource : -1, text.length);
       return;
     }
     // What precedes the first mapped segment (the module's wrapper) goes with that segment.

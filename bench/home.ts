@@ -122,7 +122,6 @@ export async function benchHome(browser: Browser, runs: number) {
   await page.getByTestId('activity-note-card').first().waitFor();
   await page.waitForTimeout(1500);
   const before = await heapUsed(page);
-  const started = Date.now();
   const last = page.getByText("Entry 1000 of Owen's feed.");
   const tasks = await longTasksDuring(page, async () => {
     for (let step = 0; step < 2000 && !(await last.isVisible()); step += 1) {
@@ -134,7 +133,7 @@ export async function benchHome(browser: Browser, runs: number) {
       await page.waitForTimeout(16);
     }
   });
-  const scrolled = Date.now() - started;
+  const scrolled = tasks.ms;
   const mounted = await page
     .locator('[data-testid="activity-note-card"], [data-testid="photo-activity-card"]')
     .count();

@@ -3,15 +3,16 @@ import { seedMailboxFamilies } from '../sandbox/seed/mailbox';
 import { E2E_WEB_URL } from '../scripts/webPorts';
 import { resetFamily } from '../e2e/support/sandbox';
 import { signInBrowser } from '../e2e/support/signIn';
-import { heapAfterCollection, longTasksDuring, watchLongTasks, wheelUntilVisible } from './measure';
+import {
+  heapAfterCollection,
+  longTasksDuring,
+  nextFrames,
+  watchLongTasks,
+  wheelUntilVisible,
+} from './measure';
 
 const large = seedMailboxFamilies.mailboxLarge;
 const lastThread = large.familyId * 10_000 + 999 * 10;
-
-const nextFrames = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
 
 /** The 1,000-thread mailbox: tab to rows, a search keystroke, and the heap after the last row. */
 export async function benchMailbox(browser: Browser): Promise<void> {

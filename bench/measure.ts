@@ -28,7 +28,8 @@ export async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(LONG_TASKS_SCRIPT);
 }
 
-export type LongTasks = { longest: number; over50: number };
+/** `ms`: how long the work itself took, from its start to its end. */
+export type LongTasks = { longest: number; over50: number; ms: number };
 
 /**
  * Waits until the signed-in area has run the chat's chunk, which it loads once, a second or two
@@ -46,21 +47,23 @@ async function chatChunkRun(page: Page): Promise<void> {
 }
 
 /**
- * The page's long tasks while `work` runs: the longest (0 for none) and how many there were.
- * Measured once the chat's chunk has run.
+ * The page's long tasks while `work` runs: the longest (0 for none) and how many there were, and
+ * how long the work took. Measured once the chat's chunk has run, which the time leaves out.
  */
 export async function longTasksDuring(page: Page, work: () => Promise<void>): Promise<LongTasks> {
   await chatChunkRun(page);
   const since = (await page.evaluate('performance.now()')) as number;
+  const started = Date.now();
   await work();
+  const ms = Date.now() - started;
   // A task still running when the work ends is reported once it has ended.
   await page.evaluate('new Promise((resolve) => setTimeout(resolve, 0))');
   const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
   const during = tasks.filter(([start]) => start >= since).map(([, duration]) => duration);
-  return { longest: Math.round(Math.max(0, ...during)), over50: during.length };
+  return { longest: Math.round(Math.max(0, ...during)), over50: during.length, ms };
 }
 
-const nextFrames =
+export const nextFrames =
   'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
 
 /**

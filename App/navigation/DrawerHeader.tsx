@@ -91,9 +91,9 @@ export function createDrawerHeaderHolder(): DrawerHeaderHolder {
         const name = getFocusedRouteNameFromRoute(drawerRoute) ?? DRAWER_FIRST_ENTRY;
         const given = drawerRoute.params as { screen?: unknown; params?: object } | undefined;
         const entry = { name, params: given?.screen === name ? given.params : undefined };
-        first = optionsFor(headerFacts(entry, centerName)) ?? undefined;
+        first = optionsFor(headerFacts(entry, centerName)) ?? {};
       }
-      return first ?? {};
+      return first;
     },
     setToggle(next) {
       toggle = next;

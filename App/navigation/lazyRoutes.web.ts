@@ -1,11 +1,19 @@
+import { log } from '@app/platform/log';
 import { lazyScreen } from './lazyScreen';
 
 // In the browser the signed-in area (the drawer, its header, the tabs and Home) is a chunk of
 // its own, fetched while the parent is on Login (`preloadSignedInArea`) or when a session check
-// lets a returning parent in; so are the root stack's other signed-in routes.
+// lets a returning parent in; so are the root stack's other signed-in routes. The area's code
+// starts fetching the icon fonts its first frame draws.
 
 export const DrawerStack = lazyScreen(
-  () => import('./DrawerStack').then((m) => m.DrawerStack),
+  () =>
+    import('./DrawerStack').then((m) => {
+      m.loadAreaFonts().catch((error) =>
+        log.warn('The icon fonts of the signed-in area did not load', error),
+      );
+      return m.DrawerStack;
+    }),
   'DrawerStack',
 );
 export const CheckInScreen = lazyScreen(

@@ -13,13 +13,12 @@ import * as stacks from './lazyStacks.web';
 const failed = (error: unknown) => log.warn('A part of the signed-in area did not load', error);
 
 /**
- * Starts fetching the signed-in area's code, the icon fonts its first frame draws and the v3
- * service's client its start-up asks with, so that they are there when a sign-in's requests end. A failure is only logged: each is asked
- * again when it is needed.
+ * Starts fetching the signed-in area's code (with the icon fonts its first frame draws) and the
+ * v3 service's client its start-up asks with, so that they are there when a sign-in's requests
+ * end. A failure is only logged: each is asked again when it is needed.
  */
 export function preloadSignedInArea(): void {
   DrawerStack.preload().catch(failed);
-  import('./DrawerStack').then((area) => area.loadAreaFonts()).catch(failed);
   loadV3Client().catch(failed);
 }
 

@@ -1,4 +1,4 @@
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 type Unanswered = { key: string; fingerprint: string };
 
@@ -8,7 +8,7 @@ type Unanswered = { key: string; fingerprint: string };
 const unanswered = new Map<string, Unanswered>();
 
 /** A random (version 4) UUID; phones get `getRandomValues` from the polyfills. */
-export function newIdempotencyKey(): string {
+function newIdempotencyKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;

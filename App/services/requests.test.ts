@@ -5,8 +5,8 @@ import { captureLog } from '@app/test/logCapture';
 import { settings } from './settings';
 import { REQUEST_TIMEOUT_MESSAGE, timedFetch } from './timeLimit';
 import { uploadProfilePhoto } from './photoUpload';
+import { buildQuery } from './buildQuery';
 import {
-  buildQuery,
   KEYED_WRITE,
   nvPostRequest,
   nvRequest,

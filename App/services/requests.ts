@@ -6,8 +6,6 @@ import { timedFetch, withTimeLimit } from './timeLimit';
 import type { QueryParams } from './buildQuery';
 import { loadV3Client } from './loadV3Client';
 
-export { buildQuery, type QueryParams, type QueryValue } from './buildQuery';
-
 export type ServiceSelector = 'api' | 'messaging' | 'gallery';
 
 function serviceBase(service: ServiceSelector): string {
@@ -65,10 +63,17 @@ export async function nvPostRequest(
   { idempotent = false }: WriteOptions = {},
 ): Promise<Response> {
   const url = `${serviceBase(service)}/${path}`;
-  const headers = await authHeaders();
-  const text = JSON.stringify(body);
+  return postJson(url, await idToken(), JSON.stringify(body), idempotent);
+}
+
+/** A JSON POST within the time limit, as one attempt of a keyed write when `idempotent`. */
+function postJson(url: string, Authorization: string, text: string, idempotent: boolean) {
   const post = (extra: Record<string, string> = {}) =>
-    timedFetch(url, { method: 'POST', headers: { ...headers, ...extra }, body: text });
+    timedFetch(url, {
+      method: 'POST',
+      headers: { Authorization, 'Content-Type': 'application/json', ...extra },
+      body: text,
+    });
   return idempotent ? sendAttempt(`POST ${url}`, text, post) : post();
 }
 
@@ -112,14 +117,7 @@ export async function v3PostRequest(
   { token, idempotent = false }: WriteOptions & { token?: string } = {},
 ): Promise<Response> {
   const Authorization = token ?? (await idToken());
-  const url = `${getRailsEndpoint()}${path}`;
-  const post = (extra: Record<string, string> = {}) =>
-    timedFetch(url, {
-      method: 'POST',
-      headers: { Authorization, 'Content-Type': 'application/json', ...extra },
-      body: jsonText,
-    });
-  return idempotent ? sendAttempt(`POST ${url}`, jsonText, post) : post();
+  return postJson(`${getRailsEndpoint()}${path}`, Authorization, jsonText, idempotent);
 }
 
 export async function railsPost<T = unknown>(

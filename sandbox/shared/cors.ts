@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxMode } from '../context';
 import { appOrigins } from './appOrigins';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 
 // What the app's clients send: the request helpers, the directory client, the GraphQL links and
 // the door-access client. Anything else a preflight asks for is allowed too.
@@ -15,7 +16,7 @@ export const ALLOWED_HEADERS = [
   'legacy-user-type',
   'Cache-Control',
   'X-Login-Secret',
-  'Idempotency-Key',
+  IDEMPOTENCY_HEADER,
 ];
 
 export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];

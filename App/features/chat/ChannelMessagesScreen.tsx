@@ -198,8 +198,8 @@ export function ChannelMessagesScreen() {
     (createdAt: string) => {
       if (!channelId || !datetime || !channelHasMoreMessages || firstPagePending) return;
       if (loadingMore.current) return;
-      const key = `${channelId}|${datetime}`;
-      if (askedPages.current.key !== key) askedPages.current = { key, cursors: new Set() };
+      if (askedPages.current.key !== opening)
+        askedPages.current = { key: opening, cursors: new Set() };
       if (askedPages.current.cursors.has(createdAt)) return;
       askedPages.current.cursors.add(createdAt);
       loadingMore.current = true;
@@ -213,7 +213,7 @@ export function ChannelMessagesScreen() {
         .then(({ data: page }) => {
           loadingMore.current = false;
           // The answer of another opening's page is dropped: its list is no longer shown.
-          if (shown.current.opening !== key) return;
+          if (shown.current.opening !== opening) return;
           const known = new Set(shown.current.messages.map((m) => m.id));
           const fresh = (page?.getChannelMessagesSince ?? []).filter((m) => {
             if (!m || known.has(m.id)) return false;
@@ -227,8 +227,8 @@ export function ChannelMessagesScreen() {
             return;
           }
           setOlderPages((current) => ({
-            opening: key,
-            messages: [...(current.opening === key ? current.messages : NO_MESSAGES), ...fresh],
+            opening,
+            messages: [...(current.opening === opening ? current.messages : NO_MESSAGES), ...fresh],
           }));
         })
         .catch((error) => {
@@ -238,7 +238,7 @@ export function ChannelMessagesScreen() {
           log.warn('An older page of the channel did not load', error);
         });
     },
-    [channelId, datetime, channelHasMoreMessages, firstPagePending],
+    [channelId, datetime, opening, channelHasMoreMessages, firstPagePending],
   );
 
   const post = useCallback(

@@ -7,8 +7,6 @@ export type CheckInChildListProps = {
   children: Child[];
   refreshable?: boolean;
   fetchChildren?: () => void;
-  /** The selection; each card reads its own from the store. */
-  selectedChildren?: Child[];
   reportAbsence: (child: Child) => void;
 };
 

@@ -148,7 +148,6 @@ export function CheckInScreen() {
         children={children}
         refreshable
         fetchChildren={fetchChildren}
-        selectedChildren={selectedChildren}
         reportAbsence={handleAbsenceAction}
       />
       <View style={styles.footer}>

@@ -30,12 +30,10 @@ const parentPath = (id: number | string) => `parent/${encodeURIComponent(String(
 /** The payment processor's copy of the payer; null when it took the new details, else the notice. */
 export function* updatePayrixDetails(parentID: number | string, body: unknown) {
   try {
-    const token: string = yield call(idToken);
     const response: Response = yield call(
       v3PostRequest,
       `/parents/${encodeURIComponent(String(parentID))}/update_payrix_details`,
       JSON.stringify(body),
-      { token },
     );
     if (response.status !== 200) throw new Error('Error updating payrix');
     return null;

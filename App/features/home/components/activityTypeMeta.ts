@@ -1,8 +1,7 @@
-import type { MaterialIcons } from '@app/components/iconSets';
-import type React from 'react';
+import type { MaterialIconName } from '@app/components/iconSets';
 import { NVColors, type NVColorName } from '@app/theme/NVColors';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 const TABLE: Record<string, { color: NVColorName; icon: MaterialIconName }> = {
   checkin: { color: 'salmon', icon: 'person-pin-circle' },
