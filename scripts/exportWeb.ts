@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { addCompileHints } from './compileHints';
 import { BENCH_DIST, BENCH_MAPS, E2E_DIST } from './webPorts';
 import { appEnvFor, E2E_PORTS, urlsFor } from '../sandbox/constants';
 
@@ -9,7 +10,7 @@ import { appEnvFor, E2E_PORTS, urlsFor } from '../sandbox/constants';
 // inlined at transform time and Metro's cache does not key on them, hence --clear.
 // The benchmark attributes each chunk's size to packages through source maps: the production
 // build is made with them, then they are moved out and the lines pointing at them dropped, which
-// leaves each file as the build without maps writes it.
+// leaves each file as the build without maps writes it. Both builds get the compile hints.
 const production = process.argv.includes('--production');
 execFileSync(
   'npx',
@@ -53,3 +54,5 @@ if (production) {
     }
   }
 }
+
+addCompileHints(production ? BENCH_DIST : E2E_DIST, production ? BENCH_MAPS : undefined);
