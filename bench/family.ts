@@ -14,6 +14,7 @@ import {
   watchScreens,
   type ScreenRun,
 } from './screenTiming';
+import { chooseFromSheet } from '../e2e/support/actionSheet';
 
 // The child profile and the guardians, each timed in the page (see screenTiming.ts) beside the
 // requests it makes, sent directly.
@@ -115,7 +116,7 @@ async function guardians(browser: Browser) {
       }),
     );
     await page.getByTestId(`guardian-${f.noLastName.id}`).click();
-    await page.getByText('Edit Privileges', { exact: true }).click();
+    await chooseFromSheet(page, 'What would you like to do with this guardian?', 'Edit Privileges');
     await page.getByRole('button', { name: 'Save' }).waitFor();
     const started = Date.now();
     await page.getByRole('button', { name: 'Save' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SEED_PASSWORD, seedFamilies } from '../sandbox/seed';
 import { clearFaults, injectFault, resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
+import { chooseFromSheet } from './support/actionSheet';
 
 // A parent's morning on the Check In tab: children in, the infant's notes, out again, an absence,
 // and a refused check-in.
@@ -74,7 +75,7 @@ test('reports a child absent for "Vacation"', async ({ page }) => {
   await page.getByRole('button', { name: 'Report Absence for Sami Okoye' }).click();
   await expect(page.getByText('Reason for Absence')).toBeVisible();
   await page.screenshot({ path: shot('absence-sheet') });
-  await page.getByText('Vacation', { exact: true }).click();
+  await chooseFromSheet(page, 'Reason for Absence', 'Vacation');
   await expect(card(page, 'Sami Okoye')).toContainText('Absent');
   await expect(page.getByRole('button', { name: 'Report Absence for Sami Okoye' })).toHaveCount(0);
 });

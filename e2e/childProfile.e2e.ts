@@ -4,6 +4,7 @@ import { SEED_PASSWORD } from '../sandbox/seed';
 import { childProfileFamilies } from '../sandbox/seed/childProfile';
 import { forgetRequests, injectFault, receivedRequests, resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
+import { photoFromGallery } from './support/actionSheet';
 
 // A family admin keeps a child's profile: photo, names, birthday, residence, contacts, allergies.
 
@@ -59,9 +60,7 @@ test('an admin changes the photo, names, birthday and residence of a child', asy
   // The photo
   const before = await page.getByTestId('child-photo').locator('img').getAttribute('src');
   await page.getByTestId('child-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('From Gallery').click();
-  await (await chooser).setFiles(PHOTO);
+  await photoFromGallery(page, PHOTO);
   await expect
     .poll(() => page.getByTestId('child-photo').locator('img').getAttribute('src'))
     .toMatch(new RegExp(`children/${c.full}/\\d+`));

@@ -4,6 +4,7 @@ import { SEED_PASSWORD } from '../sandbox/seed';
 import { guardianFamilies } from '../sandbox/seed/guardians';
 import { forgetRequests, receivedRequests, resetFamily } from './support/sandbox';
 import { signInBrowser } from './support/signIn';
+import { chooseFromSheet, photoFromGallery } from './support/actionSheet';
 
 // A family admin keeps the family's guardians; a guardian sees only the notice.
 
@@ -45,10 +46,8 @@ function acceptNextDialog(page: Page): Promise<string> {
   });
 }
 
-async function choose(page: Page, option: string) {
-  await expect(page.getByText('What would you like to do with this guardian?')).toBeVisible();
-  await page.getByText(option, { exact: true }).click();
-}
+const choose = (page: Page, option: string) =>
+  chooseFromSheet(page, 'What would you like to do with this guardian?', option);
 
 test('an admin resends, deletes and deactivates, invites with a photo and edits privileges', async ({
   page,
@@ -89,9 +88,7 @@ test('an admin resends, deletes and deactivates, invites with a photo and edits 
   await page.getByRole('button', { name: 'Add Guardian' }).click();
   await expect(page.getByText('Upload a photo of the guardian (Optional)')).toBeVisible();
   await page.getByLabel("Choose the guardian's photo").click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('From Gallery').click();
-  await (await chooser).setFiles(PHOTO);
+  await photoFromGallery(page, PHOTO);
   const email = 'kim.invited.e2e@nurvella.test';
   await page.getByLabel("Guardian's First Name").fill('Kim');
   await page.getByLabel("Guardian's Last Name").fill('Invited');
@@ -119,8 +116,9 @@ test('an admin resends, deletes and deactivates, invites with a photo and edits 
   // Edit privileges
   await row(page, f.noLastName.id).click();
   await choose(page, 'Edit Privileges');
-  await expect(page.getByText(f.noLastName.email)).toBeVisible();
-  await expect(page.getByText('Unconfirmed').or(page.getByText('Confirmed'))).toBeVisible();
+  // The screen's header names the guardian by e-mail (the list beneath holds it too).
+  const header = page.getByText(/^Status: (Unc|C)onfirmed$/).locator('..');
+  await expect(header).toContainText(f.noLastName.email);
   await page.getByTestId('family-billing').click();
   await page.getByTestId(`notes-${f.children.first}`).click();
   await page.getByRole('button', { name: 'Save' }).click();

@@ -3,6 +3,7 @@ import { seedFamilies } from '../sandbox/seed';
 import { photoFile } from './support/photoFile';
 import { requestsOf, resetFamily } from './support/sandbox';
 import { signInBrowser, signInTokens } from './support/signIn';
+import { photoFromGallery } from './support/actionSheet';
 
 // My Profile and Settings in the web build, against the e2e sandbox.
 
@@ -64,9 +65,7 @@ test('a parent edits and saves the profile and photo, and is asked before losing
   const photo = page.getByLabel('Change profile photo').locator('img');
   const before = await photo.getAttribute('src');
   await page.getByLabel('Change profile photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('From Gallery').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoFile() });
+  await photoFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: photoFile() });
   await expect.poll(() => photo.getAttribute('src'), { timeout: 15_000 }).not.toBe(before);
 
   // Unsaved edits: the header's back asks, and "Continue Editing" stays.

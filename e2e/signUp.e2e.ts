@@ -4,6 +4,7 @@ import { seedCenters, seedFamilies, seedInvitedFamilies } from '../sandbox/seed'
 import { photoFile } from './support/photoFile';
 import { resetFamily } from './support/sandbox';
 import { expectNoFieldHolds, expectSecretKeptOut, recordHistory } from './support/secrets';
+import { photoFromGallery } from './support/actionSheet';
 
 // Sign-up of an invited parent and the completion of an unconfirmed account, in the web build
 // against the e2e sandbox.
@@ -26,9 +27,7 @@ async function answeredRequests(path: string): Promise<number> {
 
 async function choosePhoto(page: Page) {
   await page.getByLabel('Choose a profile photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('From Gallery').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: photoFile() });
+  await photoFromGallery(page, { name: 'me.png', mimeType: 'image/png', buffer: photoFile() });
 }
 
 const pressContinue = (page: Page) => page.getByTestId('wizard-continue').click();

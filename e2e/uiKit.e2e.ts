@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { photoFromGallery } from './support/actionSheet';
 
 // The kit's preview screen (App/components/KitPreview.tsx), drawn by react-native-web.
 const KIT_PREVIEW = '/kit-preview';
@@ -136,10 +137,7 @@ test('the spinner keeps the screen from being used while it shows', async ({ pag
 
 test('a photo from the file chooser comes back cropped to 300 by 300', async ({ page }) => {
   await page.getByTestId('kit-profile-card').click();
-  await expect(page.getByText('How would you like to update your photo?')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('From Gallery', { exact: true }).click();
-  await (await chooser).setFiles(PHOTO);
+  await photoFromGallery(page, PHOTO);
   const picture = page.getByTestId('kit-photo').locator('img');
   await expect(picture).toHaveCount(1);
   await expect
