@@ -93,6 +93,10 @@ export function ChannelMessageList({
       contentContainerStyle={styles.content}
       keyboardDismissMode="interactive"
       onEndReachedThreshold={0.5}
+      // The list's default lets a scroll event through every 50 ms, and in the browser the one
+      // after that only 100 ms after scrolling stops: a fling back through the channel waited that
+      // long at each page for the next to be asked for.
+      scrollEventThrottle={16}
       windowSize={5}
       maxToRenderPerBatch={20}
       onEndReached={() => {
