@@ -10,12 +10,12 @@ import path from 'node:path';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The chunks fetched while the parent is on Login, by the name their file starts with. */
-export const SIGN_IN_CHUNKS = ['DrawerStack', 'v3Client'];
+const SIGN_IN_CHUNKS = ['DrawerStack', 'v3Client'];
 
 const JS_DIR = '_expo/static/js/web';
 
 /** The files of `JS_DIR` that get the hint: those `index.html` loads, then `SIGN_IN_CHUNKS`. */
-export function hintedFiles(distDir: string): string[] {
+function hintedFiles(distDir: string): string[] {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const files = fs.readdirSync(path.join(distDir, JS_DIR)).filter((name) => name.endsWith('.js'));
   const start = files.filter((name) => html.includes(`/${JS_DIR}/${name}`));
@@ -32,9 +32,8 @@ export function hintedFiles(distDir: string): string[] {
  * Puts the hint at the top of each file `hintedFiles` names. A source map beside the file (or in
  * `mapsDir`) is moved down the same line, so that it still points at the code it describes.
  */
-export function addCompileHints(distDir: string, mapsDir?: string): string[] {
-  const files = hintedFiles(distDir);
-  for (const file of files) {
+export function addCompileHints(distDir: string, mapsDir?: string): void {
+  for (const file of hintedFiles(distDir)) {
     const at = path.join(distDir, JS_DIR, file);
     const code = fs.readFileSync(at, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
@@ -44,5 +43,4 @@ export function addCompileHints(distDir: string, mapsDir?: string): string[] {
     const map = JSON.parse(fs.readFileSync(mapAt, 'utf8')) as { mappings: string };
     fs.writeFileSync(mapAt, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
-  return files;
 }
