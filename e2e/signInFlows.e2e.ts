@@ -78,8 +78,9 @@ test('a parent resets a forgotten password and signs in with the new one', async
   await page.screenshot({ path: 'e2e/artifacts/forgot-password.png' });
   await page.getByRole('button', { name: 'Change Password' }).click();
 
-  // Back on the Login screen.
-  await expect(page.getByPlaceholder('Password')).toBeVisible();
+  // Back on the Login screen, once the reset screen over it has gone ("New Password" holds
+  // "Password" too).
+  await expect(page.getByPlaceholder('New Password')).toHaveCount(0);
   await page.getByPlaceholder('Email Address').fill(parent.email);
   await page.getByPlaceholder('Password').fill(newPassword);
   await page.getByRole('button', { name: 'Sign In' }).click();

@@ -3,7 +3,12 @@ import { E2E_PORTS, urlsFor } from '../sandbox/constants';
 import { seedCenters, seedFamilies, seedInvitedFamilies } from '../sandbox/seed';
 import { photoFile } from './support/photoFile';
 import { resetFamily } from './support/sandbox';
-import { expectNoFieldHolds, expectSecretKeptOut, recordHistory } from './support/secrets';
+import {
+  addressesSeen,
+  expectNoFieldHolds,
+  expectSecretKeptOut,
+  recordHistory,
+} from './support/secrets';
 import { photoFromGallery } from './support/actionSheet';
 
 // Sign-up of an invited parent and the completion of an unconfirmed account, in the web build
@@ -106,7 +111,17 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   await expectSecretKeptOut(page, parent.password);
   await choosePhoto(page);
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
+  // Into the signed-in area, whose start-up finds the e-mail still unconfirmed (the sign-up code
+  // went to the phone) and puts the e-mail verification in its place. The area may last too short a
+  // time for the address to be read while it shows, so the history tells it was there.
+  await expect(page.getByText('Please check your email to confirm your account.')).toBeVisible();
+  const addresses = await addressesSeen(page);
+  const photoStep = addresses.findIndex((address) => address.endsWith('/SetProfilePhotoForm'));
+  expect(photoStep).toBeGreaterThanOrEqual(0);
+  expect(addresses.findIndex((address) => /\/app\/drawer\/tabs/.test(address))).toBeGreaterThan(
+    photoStep,
+  );
+  expect(addresses.at(-1)).toMatch(/\/ResendEmailVerification$/);
   await expectSecretKeptOut(page, parent.password);
   await expectNoFieldHolds(page, parent.password);
 });

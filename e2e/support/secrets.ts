@@ -17,19 +17,24 @@ export async function recordHistory(page: Page): Promise<void> {
   });
 }
 
+/** The addresses `recordHistory` saw, in order, and the page's address now. */
+export function addressesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as { __addresses?: string[] }).__addresses ?? []),
+    location.href,
+  ]);
+}
+
 /** Neither the address, any history entry, nor the page's storage holds the secret. */
 export async function expectSecretKeptOut(page: Page, secret: string): Promise<void> {
+  const addresses = await addressesSeen(page);
   const found = await page.evaluate(() => ({
-    addresses: [
-      location.href,
-      ...((window as unknown as { __addresses?: string[] }).__addresses ?? []),
-    ],
     local: JSON.stringify({ ...localStorage }),
     session: JSON.stringify({ ...sessionStorage }),
   }));
-  expect(found.addresses.length).toBeGreaterThan(1);
+  expect(addresses.length).toBeGreaterThan(1);
   for (const form of new Set([secret, encodeURIComponent(secret)])) {
-    for (const address of found.addresses) expect(decodeURIComponent(address)).not.toContain(form);
+    for (const address of addresses) expect(decodeURIComponent(address)).not.toContain(form);
     expect(found.local).not.toContain(form);
     expect(found.session).not.toContain(form);
   }
