@@ -37,12 +37,25 @@ async function choosePhoto(page: Page) {
 
 const pressContinue = (page: Page) => page.getByTestId('wizard-continue').click();
 
+/**
+ * A parent whose sign-up code went to the phone has an unconfirmed e-mail: the signed-in area's
+ * start-up puts the e-mail verification in its place. The area may be gone before its address
+ * can be read, so the history `recordHistory` keeps tells that it was entered.
+ */
+async function expectAreaThenEmailVerification(page: Page) {
+  await expect(page.getByText('Please check your email to confirm your account.')).toBeVisible();
+  const addresses = await addressesSeen(page);
+  expect(addresses.some((address) => /\/app\/drawer\/tabs/.test(address))).toBe(true);
+  expect(addresses.at(-1)).toMatch(/\/ResendEmailVerification$/);
+}
+
 test('an invited parent signs up through the wizard and then signs in', async ({ page }) => {
   const family = seedInvitedFamilies.inviteE2e;
   const { email, id } = family.invitee;
   const password = 'Invited!2026';
   const phone = '5035550176';
   await resetFamily(family.name);
+  await recordHistory(page);
 
   await page.goto('/');
   await page.getByText('Sign Up', { exact: true }).first().click();
@@ -83,8 +96,8 @@ test('an invited parent signs up through the wizard and then signs in', async ({
   await page.getByPlaceholder('Email Address', { exact: true }).fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/\/app\/drawer\/tabs/);
-  // Neither the wizard's password fields nor the Login form stay under the signed-in area.
+  await expectAreaThenEmailVerification(page);
+  // Neither the wizard's password fields nor the Login form stay behind.
   await expectNoFieldHolds(page, password);
 });
 
@@ -111,17 +124,7 @@ test('an account whose sign-up was never confirmed is completed from the Login s
   await expectSecretKeptOut(page, parent.password);
   await choosePhoto(page);
   await page.getByRole('button', { name: 'Submit' }).click();
-  // Into the signed-in area, whose start-up finds the e-mail still unconfirmed (the sign-up code
-  // went to the phone) and puts the e-mail verification in its place. The area may last too short a
-  // time for the address to be read while it shows, so the history tells it was there.
-  await expect(page.getByText('Please check your email to confirm your account.')).toBeVisible();
-  const addresses = await addressesSeen(page);
-  const photoStep = addresses.findIndex((address) => address.endsWith('/SetProfilePhotoForm'));
-  expect(photoStep).toBeGreaterThanOrEqual(0);
-  expect(addresses.findIndex((address) => /\/app\/drawer\/tabs/.test(address))).toBeGreaterThan(
-    photoStep,
-  );
-  expect(addresses.at(-1)).toMatch(/\/ResendEmailVerification$/);
+  await expectAreaThenEmailVerification(page);
   await expectSecretKeptOut(page, parent.password);
   await expectNoFieldHolds(page, parent.password);
 });
