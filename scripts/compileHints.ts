@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,19 +29,71 @@ function hintedFiles(distDir: string): string[] {
   return [...start, ...chunks];
 }
 
+const HASHED_NAME = /^(.*)-[0-9a-f]{32}\.js$/;
+
+/** Metro names each file after the MD5 of its content; a file changed here is named the same way. */
+export function hashedName(file: string, code: string): string {
+  const match = HASHED_NAME.exec(file);
+  if (!match) throw new Error(`The web export wrote ${file}, a name without a content hash`);
+  return `${match[1]}-${createHash('md5').update(code).digest('hex')}.js`;
+}
+
 /**
  * Puts the hint at the top of each file `hintedFiles` names. A source map beside the file (or in
  * `mapsDir`) is moved down the same line, so that it still points at the code it describes.
+ * Each changed file is renamed after its new content, and so is every file whose chunk table
+ * names a renamed one (after the name is replaced there), then `index.html` follows: a name
+ * served as cacheable for ever never changes its bytes.
  */
 export function addCompileHints(distDir: string, mapsDir?: string): void {
-  for (const file of hintedFiles(distDir)) {
-    const at = path.join(distDir, JS_DIR, file);
-    const code = fs.readFileSync(at, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
-    fs.writeFileSync(at, COMPILE_HINT + code);
-    const mapAt = path.join(mapsDir ?? path.join(distDir, JS_DIR), `${file}.map`);
-    if (!fs.existsSync(mapAt)) continue;
+  const jsDir = path.join(distDir, JS_DIR);
+  const codeOf = new Map(
+    fs
+      .readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, fs.readFileSync(path.join(jsDir, name), 'utf8')]),
+  );
+  const hinted = new Set(
+    hintedFiles(distDir).filter((file) => !codeOf.get(file)!.startsWith(COMPILE_HINT)),
+  );
+  const renamed = new Map<string, string>();
+  const settle = (file: string, trail: string[]): string => {
+    const done = renamed.get(file);
+    if (done) return done;
+    if (trail.includes(file))
+      throw new Error(`Chunks of the web export name each other: ${[...trail, file].join(' > ')}`);
+    let code = codeOf.get(file)!;
+    let changed = hinted.has(file);
+    if (changed) code = COMPILE_HINT + code;
+    for (const other of codeOf.keys()) {
+      if (other === file || !code.includes(`/${JS_DIR}/${other}`)) continue;
+      const otherName = settle(other, [...trail, file]);
+      if (otherName === other) continue;
+      code = code.replaceAll(`/${JS_DIR}/${other}`, `/${JS_DIR}/${otherName}`);
+      changed = true;
+    }
+    const name = changed ? hashedName(file, code) : file;
+    if (changed) moveFile(file, name, code, hinted.has(file));
+    renamed.set(file, name);
+    return name;
+  };
+  const moveFile = (file: string, name: string, code: string, shiftMap: boolean) => {
+    fs.rmSync(path.join(jsDir, file));
+    fs.writeFileSync(path.join(jsDir, name), code);
+    const mapAt = path.join(mapsDir ?? jsDir, `${file}.map`);
+    if (!fs.existsSync(mapAt)) return;
     const map = JSON.parse(fs.readFileSync(mapAt, 'utf8')) as { mappings: string };
-    fs.writeFileSync(mapAt, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
+    fs.rmSync(mapAt);
+    fs.writeFileSync(
+      path.join(mapsDir ?? jsDir, `${name}.map`),
+      JSON.stringify(shiftMap ? { ...map, mappings: `;${map.mappings}` } : map),
+    );
+  };
+  for (const file of codeOf.keys()) settle(file, []);
+
+  const htmlAt = path.join(distDir, 'index.html');
+  let html = fs.readFileSync(htmlAt, 'utf8');
+  for (const [file, name] of renamed)
+    html = html.replaceAll(`/${JS_DIR}/${file}`, `/${JS_DIR}/${name}`);
+  fs.writeFileSync(htmlAt, html);
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { SplashScreen } from '@app/features/session/SplashScreen';
+import { dismissLandingFace } from '@app/features/auth/landingFace';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { RootStack } from './RootStack';
 import type { ComponentType } from 'react';
@@ -16,7 +17,12 @@ const Switch = createSwitchNavigator();
 
 export function RootSwitch() {
   return (
-    <Switch.Navigator initialRouteName="SplashScreen">
+    <Switch.Navigator
+      initialRouteName="SplashScreen"
+      screenListeners={({ route }: { route: { name: string } }) =>
+        route.name === 'SplashScreen' ? {} : { focus: dismissLandingFace }
+      }
+    >
       <Switch.Screen name="SplashScreen" component={SplashScreen} />
       <Switch.Screen name="AppLandingScreen" component={RootStack} />
       {KitPreview ? <Switch.Screen name="KitPreview" component={KitPreview} /> : null}

@@ -9,9 +9,9 @@ import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { brandingFor } from '@app/features/session/centerBranding';
 
-const background = require('@app/assets/images/nv_landing.png');
-const overlay = require('@app/assets/images/gradient_overlay.png');
-const logoWhite = require('@app/assets/images/logo_white.png');
+import { landingImages } from './landingImages';
+
+const { background, overlay, logoWhite } = landingImages;
 
 export function AppLandingScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const centerId = useSelector((state: RootState) => state.parent.profileInformation.center_id);

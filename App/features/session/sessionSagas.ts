@@ -9,6 +9,7 @@ import { log } from '@app/platform/log';
 import type { Parent } from '@app/features/family/parentReducers';
 import { loginActions } from '@app/features/auth/loginActions';
 import { preloadSignedInArea } from '@app/navigation/preload';
+import { dismissLandingFace } from '@app/features/auth/landingFace';
 import { sessionActions, type CheckForSessionAction } from './sessionActions';
 import { sessionActionTypes } from './sessionActionTypes';
 
@@ -42,6 +43,8 @@ export function* checkForUserSession({ navigation }: CheckForSessionAction) {
 
     const session: AuthSession = yield call(currentSession);
     if (!session?.idToken?.jwtToken) throw new Error('no_session');
+    // A session leads past the landing screen: the splash shows from here.
+    yield call(dismissLandingFace);
     // Most sessions found lead into the signed-in area: its code comes while the parent loads.
     yield call(preloadSignedInArea);
     const claims = jwtDecode<IdTokenClaims>(session.idToken.jwtToken);
