@@ -161,6 +161,35 @@ test('an admin fills the secondary contact and keeps the allergies', async ({ pa
   await expect(page.getByTestId('allergy-Eggs')).toBeHidden();
 });
 
+test('a contact whose number is of another country is saved, and saved again after a reload', async ({
+  page,
+}) => {
+  await signInAdmin(page);
+  await page.goto(`/app/child/${c.primaryOnly}`);
+  await expect(headerTitle(page, 'Ezra Reyes')).toBeVisible();
+  await card(page, 'Secondary Emergency Contact').click();
+  await page.getByLabel('Name', { exact: true }).fill('Zoë Núñez');
+  const phone = page.getByLabel('Primary Phone');
+  await phone.fill('+52 55 1234 5678');
+  await expect(phone).toHaveValue('+52 55 1234 5678');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectToast(page, /Success!\s*Profile updated/);
+
+  await page.reload();
+  await expect(phone).toHaveValue('+52 55 1234 5678');
+  await page.getByLabel('Employer').fill('City Library');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectToast(page, /Success!\s*Profile updated/);
+  const saves = (
+    await receivedRequests(`/api/children/${c.primaryOnly}/emergencyContacts`, family.admin.email)
+  ).filter((r) => r.method === 'POST');
+  expect(
+    saves.map(
+      (r) => (r.body as Record<string, { phone?: string }>).secondaryEmergencyContact?.phone,
+    ),
+  ).toEqual(['+525512345678', '+525512345678']);
+});
+
 test("a guardian who reaches a child's address sees the notice", async ({ page }) => {
   await signInBrowser(page, family.guardian.email, SEED_PASSWORD);
   await page.goto(`/app/child/${c.full}`);

@@ -84,6 +84,44 @@ test('a parent edits and saves the profile and photo, and is asked before losing
   await expect(page.getByPlaceholder('City')).toHaveValue('Portland');
 });
 
+test('a number of another country is taken and saved, and the form holding it saves again', async ({
+  page,
+}) => {
+  const { admin } = family;
+  await resetFamily(family.name);
+  // Every country's rules come with the form, not with the first load.
+  const rules: string[] = [];
+  page.on('request', (request) => {
+    if (/worldPhoneMetadata/.test(request.url())) rules.push(request.url());
+  });
+  await signInBrowser(page, admin.email, admin.password);
+  await page.goto('/');
+  await openDrawerEntry(page, 'profile');
+  await expect(page.getByText('Edit profile information')).toBeVisible();
+  expect(rules).toEqual([]);
+  await page.getByText('Edit profile information').click();
+
+  const phone = page.getByPlaceholder('Primary Phone');
+  await phone.fill('+44 20 7946 0958');
+  await expect(phone).toHaveValue('+44 20 7946 0958');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile', exact: true })).toBeVisible();
+  expect(rules).toHaveLength(1);
+
+  await page.reload();
+  await expect(phone).toHaveValue('+44 20 7946 0958');
+  await page.getByPlaceholder('Employer').fill('Riverbend Clinic');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'My Profile', exact: true })).toBeVisible();
+  const saves = (await requestsOf({ user: admin.email, path: `/api/parent/${admin.id}` })).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(saves.slice(-2).map((r) => (r.body as { contact_no?: string }).contact_no)).toEqual([
+    '+442079460958',
+    '+442079460958',
+  ]);
+});
+
 test('a guardian may not open a child profile', async ({ page }) => {
   const { guardian } = family;
   await signInBrowser(page, guardian.email, guardian.password);

@@ -101,6 +101,34 @@ test('an invited parent signs up through the wizard and then signs in', async ({
   await expectNoFieldHolds(page, password);
 });
 
+test('a number of another country passes the phone step and the code goes to it', async ({
+  page,
+}) => {
+  const family = seedInvitedFamilies.inviteE2e;
+  const { email } = family.invitee;
+  await resetFamily(family.name);
+  await page.goto('/');
+  await page.getByText('Sign Up', { exact: true }).first().click();
+  await page.getByPlaceholder('Email address', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Join' }).click();
+  await page.getByPlaceholder('Create Password').fill('Invited!2026');
+  await page.getByPlaceholder('Confirm Password').fill('Invited!2026');
+  await pressContinue(page);
+
+  const phone = page.getByPlaceholder('123-456-7890');
+  await phone.fill('+44 20 7946 095');
+  await expect(phone).toHaveValue('+44 20 7946 095');
+  await expect(page.getByPlaceholder('Confirm Phone Number')).toBeHidden();
+  await phone.fill('+44 20 7946 0958');
+  await page.getByPlaceholder('Confirm Phone Number').fill('+442079460958');
+  await pressContinue(page);
+  await expect(page.getByText('Check your SMS')).toBeVisible();
+  const response = await fetch(`${control}/codes?username=${encodeURIComponent(email)}`);
+  const { codes } = (await response.json()) as { codes: { destination: string }[] };
+  expect(codes.map((c) => c.destination)).toEqual(['+442079460958']);
+});
+
 test('an account whose sign-up was never confirmed is completed from the Login screen', async ({
   page,
 }) => {

@@ -86,4 +86,34 @@ describe('PhoneNumberInput', () => {
     render(<Owner />);
     expect(fill()).toBe('rgb(250, 250, 252)');
   });
+
+  describe('a number of another calling code', () => {
+    it('is shown whole by its plan and judged whole: a saved one is valid, a short one not', () => {
+      render(<Owner initial="+44 20 7946 0958" validate />);
+      expect(field().props.value).toBe('+44 20 7946 0958');
+      expect(fill()).toBe('rgb(250, 250, 252)');
+      type('+44 20 7946 095');
+      expect(stored).toEqual(['+44207946095']);
+      expect(fill()).toBe(NVColors.paleRed);
+    });
+
+    it('keeps the "+" from the first keystroke and takes at most 15 digits after it', () => {
+      render(<Owner />);
+      type('+');
+      type('+5');
+      type('+52 55 1234 5678');
+      expect(field().props.value).toBe('+52 55 1234 5678');
+      type('+52 55 1234 5678 123456');
+      expect(stored).toEqual(['+', '+5', '+525512345678']);
+      type('+52 5512345678 123');
+      expect(stored.at(-1)).toBe('+525512345678123');
+    });
+
+    it('leaves "+1" numbers in the US form: digits only', () => {
+      render(<Owner initial="+442079460958" />);
+      type('+1 212 555 1234');
+      expect(stored).toEqual(['12125551234']);
+      expect(field().props.value).toBe('(212) 555-1234');
+    });
+  });
 });

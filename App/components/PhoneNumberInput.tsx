@@ -1,25 +1,38 @@
 import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { NVColors } from '@app/theme/NVColors';
-import { formatPhoneNumber, validatePhoneNumber } from '@app/utils/phoneNumberHelpers';
+import {
+  formatInternationalPhoneNumber,
+  formatPhoneNumber,
+  isOtherCallingCode,
+  validatePhoneNumber,
+} from '@app/utils/phoneNumberHelpers';
+import { useWorldPhoneRules } from '@app/utils/worldPhoneRules';
 import { FIELD_PLACEHOLDER, fieldLook, focusBorder, useFieldFocus } from './fieldLook';
 
 export type PhoneNumberInputProps = Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'keyboardType'
 > & {
-  /** Digits only: up to 10, or 11 when the first is "1". */
+  /**
+   * Digits only: up to 10, or 11 when the first is "1"; or "+" and up to 15 digits of a calling
+   * code other than 1.
+   */
   value: string;
   onChangeText: (digits: string) => void;
   showValidationStyling?: boolean;
 };
 
-/** Too many digits for a US number: more than 10, or more than 11 after a leading "1". */
-function tooLong(digits: string): boolean {
-  return digits.length > (digits.startsWith('1') ? 11 : 10);
+/** Too many digits: more than 10, or more than 11 after a leading "1", or than 15 after a "+". */
+function tooLong(digits: string, international: boolean): boolean {
+  return digits.length > (international ? 15 : digits.startsWith('1') ? 11 : 10);
 }
 
-/** A US phone field: keeps digits only, formats them as they are typed, can colour itself by validity. */
+/**
+ * A phone field: keeps digits only, formats them as a US number is typed, can colour itself by
+ * validity. A number begun with "+" and a calling code other than 1 keeps its "+" and is shown
+ * whole, formatted by its country's plan.
+ */
 export function PhoneNumberInput({
   value,
   onChangeText,
@@ -33,8 +46,10 @@ export function PhoneNumberInput({
   ...rest
 }: PhoneNumberInputProps) {
   const focus = useFieldFocus(onFocus, onBlur);
+  useWorldPhoneRules();
+  const international = isOtherCallingCode(value ?? '');
   // A leading "1" of eleven digits is kept in the value but not shown.
-  const number = (value ?? '').slice(-10);
+  const number = international ? value : (value ?? '').slice(-10);
   const isValid = validatePhoneNumber(number);
   const validityFill = !showValidationStyling
     ? null
@@ -46,10 +61,11 @@ export function PhoneNumberInput({
   return (
     <TextInput
       {...rest}
-      value={formatPhoneNumber(number)}
+      value={international ? formatInternationalPhoneNumber(number) : formatPhoneNumber(number)}
       onChangeText={(text) => {
         const digits = text.replace(/\D/g, '');
-        if (!tooLong(digits)) onChangeText(digits);
+        const plus = isOtherCallingCode(text);
+        if (!tooLong(digits, plus)) onChangeText(plus ? `+${digits}` : digits);
       }}
       keyboardType="phone-pad"
       placeholder={placeholder}

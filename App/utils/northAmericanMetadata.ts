@@ -2,9 +2,10 @@ import type { MetadataJson } from 'libphonenumber-js/core';
 
 /**
  * The library's smallest metadata cut down to calling code 1: the US and the regions that share
- * its numbering plan. Every number the phone fields take is ten digits (or a "1" and ten) read as
- * a US number, which these rules alone decide and format. Not bundled: it reads the library's
- * whole table, and `scripts/phoneMetadata.ts` writes its result to `phoneMetadata.json`.
+ * its numbering plan. A number written without "+" (or with "+1") is read as a US number, which
+ * these rules alone decide and format, so they are all the first load carries. Not bundled: it
+ * reads the library's whole table, and `scripts/phoneMetadata.ts` writes its result to
+ * `phoneMetadata.json`.
  */
 export function northAmericanMetadata(): MetadataJson {
   const all: MetadataJson = require('libphonenumber-js/metadata.min.json');

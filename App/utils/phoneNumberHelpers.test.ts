@@ -1,6 +1,10 @@
 import { northAmericanMetadata } from './northAmericanMetadata';
 import phoneMetadata from './phoneMetadata.json';
-import { formatPhoneNumber, validatePhoneNumber } from './phoneNumberHelpers';
+import {
+  formatInternationalPhoneNumber,
+  formatPhoneNumber,
+  validatePhoneNumber,
+} from './phoneNumberHelpers';
 
 describe('formatPhoneNumber', () => {
   it.each([
@@ -20,6 +24,15 @@ describe('formatPhoneNumber', () => {
   });
 });
 
+test.each([
+  ['+442079460958', '+44 20 7946 0958'],
+  ['+52 55 1234 5678', '+52 55 1234 5678'],
+  ['+4420', '+44 20'],
+  ['+', '+'],
+])('formatInternationalPhoneNumber formats %j as %j', (text, formatted) => {
+  expect(formatInternationalPhoneNumber(text)).toBe(formatted);
+});
+
 describe('validatePhoneNumber', () => {
   it.each([
     ['2125551234', true],
@@ -29,7 +42,18 @@ describe('validatePhoneNumber', () => {
     // Regions sharing the US numbering plan.
     ['6045551234', true],
     ['+1 809 555 1234', true],
-    ['+44 20 7946 0958', false],
+    // With "+" and another calling code: that country's plan.
+    ['+44 20 7946 0958', true],
+    ['+52 55 1234 5678', true],
+    ['+442079460958', true],
+    [' +33 1 23 45 67 89', true],
+    ['+44 20 7946 095', false],
+    ['+52 55 1234 56789', false],
+    ['+999 1234567', false],
+    ['+', false],
+    // Without "+" a number is read as a US one, whatever country it would be.
+    ['442079460958', false],
+    ['02079460958', false],
     ['212555123', false],
     ['21255512345', false],
     ['1234567890', false],

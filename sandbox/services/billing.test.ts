@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 import { seedBillingFamilies, seedFamilies } from '../seed';
 import { control, signIn, sandboxPerFile } from '../testing/harness';
-import { feeCents, PAYMENTS_DISABLED } from './billing';
+import { PAYMENTS_DISABLED } from './billing';
 
 const sandbox = sandboxPerFile();
 const f = seedBillingFamilies.billingWorkers;
@@ -178,22 +178,38 @@ describe('billing routes', () => {
   });
 });
 
-describe('the card fee', () => {
+describe('the card fee as the center states it', () => {
+  const centerId = 100;
+  afterAll(() =>
+    control(sandbox(), 'PUT', `centers/${centerId}`, { cc_fee: '3.0', has_processing_fees: true }),
+  );
+  const payByCard = async () =>
+    (await client('v3', f.admin.email)).post(
+      '/invoices/pay',
+      pay({
+        amount: '10.50',
+        invoice_id: '',
+        payment_method_id: card,
+        payment_method_type: 'CARD',
+      }),
+    );
+
   it.each([
-    [10000, '3.0', 300],
-    [1050, '2.75', 29],
-    [100, '0.5', 1],
-    [1000, '2.75', 28],
-    [100, '', 0],
-    [100, 'abc', 0],
-    // Every decimal of the percent counts.
-    [100000, '2.999', 2999],
-    [100000, '2.9999', 3000],
-    [10, '5', 1],
-    [1, '0.0049', 0],
-    [99999999, 2.5, 2500000],
-  ])('of %i cents at %s %% is %i cents', (amount, percent, fee) => {
-    expect(feeCents(amount, percent)).toBe(fee);
+    ['+2.75', '10.79'],
+    [' 3.0 ', '10.82'],
+    [2.5, '10.76'],
+  ])('at %p %% charges %s for 10.50', async (ccFee, charged) => {
+    await control(sandbox(), 'PUT', `centers/${centerId}`, { cc_fee: ccFee });
+    expect((await payByCard()).status).toBe(200);
+    expect((await paymentsMade()).map((p) => p.charged)).toEqual([charged]);
+  });
+
+  it.each(['3,0', '', '-1'])('at %p, which it cannot read, charges nothing', async (ccFee) => {
+    await control(sandbox(), 'PUT', `centers/${centerId}`, { cc_fee: ccFee });
+    const answer = await payByCard();
+    expect(answer.status).toBe(422);
+    expect(answer.data.error).toMatch(/card fee/);
+    expect(await paymentsMade()).toEqual([]);
   });
 });
 

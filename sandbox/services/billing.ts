@@ -6,6 +6,7 @@ import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError'
 import { paymentMethodRoutes } from './paymentMethods';
 import { billingParent, familyMethods, mayBill, methodChanges } from './billingAccess';
 import { KEYED_WRITE } from '../shared/idempotency';
+import { cardFeeCents, readFeePercent } from '../../App/features/billing/cardFee';
 
 // Invoices, saved payment methods, statements and payments, with the card processor's stand-in.
 
@@ -57,22 +58,6 @@ function lineDay(line: {
 }) {
   const text = line.billingDate ?? line.date ?? '';
   return text.split('T')[0];
-}
-
-/**
- * Card fee cents at `percent` as the center states it ("2.75", "2.999": every decimal counts),
- * rounded half up to the cent; 0 when it is no number.
- */
-export function feeCents(amountCents: number, percent: unknown): number {
-  const text =
-    typeof percent === 'number' ? String(percent) : typeof percent === 'string' ? percent : '';
-  const match = /^\s*(\d*)(?:\.(\d*))?\s*$/.exec(text);
-  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return 0;
-  const [, whole, fraction = ''] = match;
-  // percent = rate / 10^places; fee = amount × percent / 100, so divide by 100 × 10^places.
-  const rate = BigInt(`${whole}${fraction}`);
-  const divisor = 100n * 10n ** BigInt(fraction.length);
-  return Number((BigInt(amountCents) * rate * 2n + divisor) / (divisor * 2n));
 }
 
 export function billingMainRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -170,10 +155,13 @@ export function billingV3Routes(app: FastifyInstance, ctx: SandboxContext): void
     );
     if (!method) throw unprocessable('Payment method not found');
     const center = ctx.store.center(caller.center_id);
-    const fee =
-      wanted === 'CreditCard' && center?.has_processing_fees === true
-        ? feeCents(amountCents, center.cc_fee)
-        : 0;
+    let fee = 0;
+    if (wanted === 'CreditCard' && center?.has_processing_fees === true) {
+      // The app shows no total for a fee it cannot read, so nothing is charged for one either.
+      const percent = readFeePercent(center.cc_fee);
+      if (!percent) throw unprocessable("The center's card fee cannot be read");
+      fee = Number(cardFeeCents(amountCents, percent));
+    }
     const charged = amountCents + fee;
     const payments = ctx.store.data.payments;
     const id = 90_000 + payments.length + 1;

@@ -190,6 +190,22 @@ describe('child profile writes', () => {
     expect(record.secondary_emergency_contact_id).toBe(contacts.secondaryEmergencyContact.id);
   });
 
+  it.each([
+    ['+442079460958', 200],
+    ['+52 55 1234 5678', 422],
+    ['+15035550123', 422],
+    ['+44123', 422],
+  ])('takes the contact number %j with %i', async (phone, status) => {
+    const saved = await admin.post(`/children/${c.bare}/emergencyContacts`, {
+      parentID: f.admin.id,
+      childID: c.bare,
+      primaryEmergencyContact: { name: 'Ada Lovelace', phone },
+    });
+    expect(saved.status).toBe(status);
+    const contacts = (await admin.get(`/children/${c.bare}/emergencyContacts`)).data;
+    expect(contacts.primaryEmergencyContact?.phone ?? null).toBe(status === 200 ? phone : null);
+  });
+
   it("takes a photo from an admin only and answers it as the child's image", async () => {
     const form = () => {
       const data = new FormData();

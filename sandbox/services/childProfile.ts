@@ -13,6 +13,7 @@ import { pictureUrl } from '../shared/pictures';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { multipartParts } from '../shared/multipart';
 import { KEYED_WRITE } from '../shared/idempotency';
+import { isStoredPhoneNumber } from '../shared/phoneNumbers';
 
 type ChildParams = { Params: { id: string } };
 
@@ -156,7 +157,11 @@ function contactFrom(
   const name = text(record, 'name', where).trim();
   const phone = text(record, 'phone', where);
   if (name === '') throw unprocessable(`${where}.name is required`);
-  if (!/^1?\d{10}$/.test(phone)) throw unprocessable(`${where}.phone must be ten digits`);
+  if (!isStoredPhoneNumber(phone)) {
+    throw unprocessable(
+      `${where}.phone must be ten digits, or "+" and the digits of another calling code`,
+    );
+  }
   const id = stored?.id ?? nextId(ctx);
   const addressId = stored?.address?.id ?? nextId(ctx) + 1;
   return {

@@ -13,6 +13,7 @@ import {
 } from '../shared/access';
 import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError';
 import { claimsOf, type ServiceDefinition } from '../shared/server';
+import { isStoredPhoneNumber } from '../shared/phoneNumbers';
 import { parentProfileMainRoutes } from './parentProfile';
 import { registerFeedRoutes } from './feed';
 import { calendarRoutes } from './calendar';
@@ -66,13 +67,18 @@ function addressFrom(value: unknown): Omit<Address, 'id'> | null {
   return address;
 }
 
-/** "15035550100" or "5035550100" as the ten digits the records keep; '' keeps what is stored. */
+/**
+ * "15035550100" or "5035550100" as the ten digits the records keep, "+442079460958" as it is; ''
+ * keeps what is stored.
+ */
 function phoneFrom(value: unknown): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^1?[0-9]{10}$/.test(value)) {
-    throw badRequest('phoneNumber must be ten digits, optionally after a 1');
+  if (typeof value !== 'string' || !isStoredPhoneNumber(value)) {
+    throw badRequest(
+      'phoneNumber must be ten digits, optionally after a 1, or "+" and the digits of another calling code',
+    );
   }
-  return value.slice(-10);
+  return value.startsWith('+') ? value : value.slice(-10);
 }
 
 export const mainService: ServiceDefinition = {

@@ -180,11 +180,26 @@ describe('finishing the sign-up', () => {
     expect((await lookUp(invitee.email)).body.data.message).toBe('no_invite_found');
   });
 
+  it('keeps a number of another calling code with its "+"', async () => {
+    const token = await signedUpToken();
+    const finish = await fetch(`${sandbox().urls.main}/api/parent/finishSignUp`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: invitee.email, phoneNumber: '+442079460958' }),
+    });
+    expect(finish.status).toBe(200);
+    const parent = await fetch(`${sandbox().urls.main}/api/parent/${invitee.id}`, {
+      headers: { Authorization: token },
+    });
+    expect((await parent.json()).contact_no).toBe('+442079460958');
+  });
+
   it.each([
     ['another e-mail', { email: seedFamilies.demo.admin.email }, 403],
     ['a malformed phone number', { email: invitee.email, phoneNumber: '555' }, 400],
     // The directory's form, not the main service's.
     ['a number after a "+"', { email: invitee.email, phoneNumber: '+15555550170' }, 400],
+    ['too short a number of another country', { email: invitee.email, phoneNumber: '+44123' }, 400],
   ])('refuses %s', async (_case, body, status) => {
     const token = await signedUpToken();
     const response = await fetch(`${sandbox().urls.main}/api/parent/finishSignUp`, {

@@ -309,6 +309,9 @@ describe('"You Pay" and the charge agree for any percent the center states', () 
     ['10', true],
     [2.5, true],
     ['0', true],
+    // Written with a sign or blanks around it.
+    ['+2.75', true],
+    [' 3.0 ', true],
     // Only the value true turns the fee on, for both.
     ['3.0', 'true'],
     ['3.0', 1],

@@ -66,15 +66,6 @@ export function plainAmount(cents: number): string {
   return `${sign}${Math.floor(absolute / 100)}.${String(absolute % 100).padStart(2, '0')}`;
 }
 
-/** A decimal as exact units of 10^-scale, every decimal kept, for fee arithmetic. */
-export function exactDecimal(value: unknown): { units: bigint; scale: number } | null {
-  const decimal = decimalOf(value);
-  if (!decimal) return null;
-  const fraction = decimal.fraction.replace(/0+$/, '');
-  const units = BigInt(`${decimal.whole}${fraction}`);
-  return { units: decimal.negative ? -units : units, scale: fraction.length };
-}
-
 /**
  * An amount a payment may carry as the amount screen writes it: whole cents above 0, up to nine
  * whole digits, no sign, exponent or grouping. Anything else came from somewhere other than that

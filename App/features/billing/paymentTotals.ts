@@ -1,5 +1,6 @@
 import type { Center } from '@app/features/family/centerReducer';
-import { amountCents, exactDecimal, formatCents } from './formatAmount';
+import { cardFeeCents, readFeePercent } from './cardFee';
+import { amountCents, formatCents } from './formatAmount';
 
 export type PaymentTotals = {
   /** The fee percent as the center states it, with at least one decimal ("3.0", "2.75"). */
@@ -43,10 +44,9 @@ export function paymentTotals(
   const cents = amountCents(paymentAmount);
   if (cents === null) return UNKNOWN;
   const applies = isCreditCard(methodType) && center.has_processing_fees === true;
-  const percent = applies ? exactDecimal(center.cc_fee) : { units: 0n, scale: 0 };
-  if (!percent || percent.units < 0n) return UNKNOWN;
-  const divisor = 100n * 10n ** BigInt(percent.scale);
-  const fee = (2n * BigInt(cents) * percent.units + divisor) / (2n * divisor);
+  const percent = applies ? readFeePercent(center.cc_fee) : { units: 0n, scale: 0 };
+  if (!percent) return UNKNOWN;
+  const fee = cardFeeCents(cents, percent);
   const total = BigInt(cents) + fee;
   if (total > BigInt(Number.MAX_SAFE_INTEGER)) return UNKNOWN;
   return {

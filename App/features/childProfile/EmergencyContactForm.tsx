@@ -14,6 +14,7 @@ import type { Address } from '@app/features/family/types';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
+import { useWorldPhoneRules } from '@app/utils/worldPhoneRules';
 import { childProfileActions } from './childProfileActions';
 import { isValidContact } from './childProfileRules';
 import { emptyAddress, emptyContact, type EmergencyContact } from './childProfileTypes';
@@ -40,6 +41,7 @@ export function EmergencyContactForm({ route }: StackScreenProps<ParamListBase>)
     emergencyContactType === 'secondary' ? 'secondaryEmergencyContact' : 'primaryEmergencyContact';
   const dispatch = useDispatch();
   const guard = useSaveGuard();
+  useWorldPhoneRules();
   const { fetchingChildProfile, updatedProfileInformation: edit } = useSelector(
     (state: RootState) => state.child,
   );

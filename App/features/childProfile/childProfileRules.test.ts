@@ -82,6 +82,7 @@ it.each([
   ['a name and a US number', { name: 'Ana Lopez', phone: '5035550142' }, true],
   ['a name with a digit', { name: 'Ana 2', phone: '5035550142' }, false],
   ['a number that is not valid', { name: 'Ana', phone: '123' }, false],
+  ['a number of another country', { name: 'Ana', phone: '+525512345678' }, true],
   ['the empty contact', emptyContact(), false],
 ])('the contact with %s is valid: %p', (_case, contact, valid) => {
   expect(isValidContact(contact)).toBe(valid);

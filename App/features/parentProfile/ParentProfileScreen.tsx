@@ -22,6 +22,7 @@ import { showAlert } from '@app/platform/alert';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
 import { checkObjectEquality } from '@app/utils/checkObjectEquality';
+import { useWorldPhoneRules } from '@app/utils/worldPhoneRules';
 import { parentProfileActions } from './parentProfileActions';
 import { ProfileFormHeader } from './ProfileFormHeader';
 import { isProfileFormValid } from './profileRules';
@@ -43,6 +44,7 @@ const Screen = withLoader(View);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function ParentProfileScreen() {
+  useWorldPhoneRules();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
   const loaded = useSelector((state: RootState) => state.parent.profileInformation);

@@ -32,6 +32,8 @@ describe('the form', () => {
     ['null relationship', { relationToChildren: null as unknown as string }, true],
     ['empty relationship', { relationToChildren: '' }, false],
     ['bad primary phone', { contact_no: '123' }, false],
+    ['primary phone of another country', { contact_no: '+44 20 7946 0958' }, true],
+    ['its digits without the "+"', { contact_no: '442079460958' }, false],
     ['bad secondary phone only', { secondary_phone: '1' }, true],
     ['blank last name', { last_name: ' ' }, false],
   ])('%s', (_name, fields, valid) => {

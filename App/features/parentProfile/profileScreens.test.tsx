@@ -166,6 +166,18 @@ describe('ParentProfileScreen', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('shows a saved number of another country whole and lets the form with it be saved', async () => {
+    const t = openForm({ ...full, contact_no: '+442079460958' });
+    expect((await screen.findByPlaceholderText('Primary Phone')).props.value).toBe(
+      '+44 20 7946 0958',
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('City'), 'Salem');
+    fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+    const [action] = t.ofType<{ data: ParentProfileRecord }>('SAVE_PROFILE_CHANGES');
+    expect(action.data.contact_no).toBe('+442079460958');
+    await t.waitFor((state) => !state.parent.savingChanges);
+  });
+
   it('saves the edit copy with its id', async () => {
     const t = openForm(full);
     fireEvent.changeText(screen.getByPlaceholderText('City'), 'Salem');

@@ -21,6 +21,7 @@ import {
 import { COUNTRIES, STATES } from '@app/constants/optionTables';
 import { pushService } from '@app/platform/push';
 import { validatePhoneNumber } from '@app/utils/phoneNumberHelpers';
+import { useWorldPhoneRules } from '@app/utils/worldPhoneRules';
 import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
 import type { RootState } from '@app/store/rootReducer';
@@ -80,6 +81,7 @@ export function SignUpMobileNumberForm(props: {
   confirmationPhoneNumber: string;
   setConfirmationPhoneNumber: (digits: string) => void;
 }) {
+  useWorldPhoneRules();
   useEffect(() => {
     pushService.setSubscribed(true);
   }, []);
@@ -94,7 +96,7 @@ export function SignUpMobileNumberForm(props: {
       </Text>
       <PhoneNumberInput
         value={props.phoneNumber}
-        onChangeText={(text) => props.setPhoneNumber(text.replace(/\D/g, ''))}
+        onChangeText={props.setPhoneNumber}
         placeholder="123-456-7890"
         showValidationStyling
       />

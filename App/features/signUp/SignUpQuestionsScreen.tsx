@@ -15,6 +15,7 @@ import { nvPostRequest } from '@app/services/requests';
 import { currentSession, signIn } from '@app/platform/userDirectory';
 import { NVColors } from '@app/theme/NVColors';
 import type { RootState } from '@app/store/rootReducer';
+import { useWorldPhoneRules } from '@app/utils/worldPhoneRules';
 import { signupQuestionActions, type SignUpAddress } from './signupQuestionActions';
 import { canContinue, LAST_PAGE } from './signUpRules';
 import { mainServicePhoneNumber } from './signUpSagas';
@@ -67,6 +68,7 @@ async function refusalText(response: Response): Promise<string> {
 
 export function SignUpQuestionsScreen({ navigation }: StackScreenProps<ParamListBase>) {
   const dispatch = useDispatch();
+  useWorldPhoneRules();
   const isLoading = useSelector((state: RootState) => state.app.isLoading);
   const error = useSelector((state: RootState) => state.app.error);
   const user = useSelector((state: RootState) => state.authentication.user);

@@ -289,6 +289,8 @@ describe('phone numbers as each service takes them', () => {
     ['(555) 555-0172', '+15555550172', '15555550172'],
     ['+15555550172', '+15555550172', '15555550172'],
     ['445555550172', '+445555550172', '445555550172'],
+    ['+44 20 7946 0958', '+442079460958', '+442079460958'],
+    ['+525512345678', '+525512345678', '+525512345678'],
   ])('%s: the directory %s, the main service %s', (typed, directory, main) => {
     expect(directoryPhoneNumber(typed)).toBe(directory);
     expect(mainServicePhoneNumber(typed)).toBe(main);

@@ -7,6 +7,7 @@ import { signIn, signOut, signUp, type UserDirectoryError } from '@app/platform/
 import { log } from '@app/platform/log';
 import { appActions } from '@app/features/app/appActions';
 import type { AuthenticationUser, CenterInvite } from '@app/features/auth/authenticationState';
+import { isOtherCallingCode } from '@app/utils/phoneNumberHelpers';
 import { signUpActions, signUpActionTypes, type CheckForInviteAction } from './signUpActions';
 import { signupQuestionActionTypes } from './signupQuestionActions';
 
@@ -77,16 +78,18 @@ const signUpUser = (state: RootState): AuthenticationUser => state.authenticatio
 
 /**
  * The number as the main service's `finishSignUp` takes it, digits only: "1" before a ten-digit US
- * number; eleven digits beginning with 1 as they are.
+ * number; eleven digits beginning with 1 as they are. A number of another calling code keeps its
+ * "+" (E.164): its digits alone could be read as a US number.
  */
 export function mainServicePhoneNumber(phoneNumber: string): string {
   const digits = phoneNumber.replace(/\D/g, '');
+  if (isOtherCallingCode(phoneNumber)) return `+${digits}`;
   return digits.length === 10 ? `1${digits}` : digits;
 }
 
 /** The number as the directory takes it: the same digits after a "+". */
 export function directoryPhoneNumber(phoneNumber: string): string {
-  return `+${mainServicePhoneNumber(phoneNumber)}`;
+  return `+${mainServicePhoneNumber(phoneNumber).replace(/^\+/, '')}`;
 }
 
 function* accountCreationWorker() {
