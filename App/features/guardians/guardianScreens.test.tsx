@@ -244,16 +244,23 @@ describe('inviting a guardian', () => {
     fireEvent.press(invite);
     fireEvent.press(invite);
     expect(sent('INVITE_GUARDIAN_REQUEST')).toEqual([
-      I.inviteGuardianRequest('kim@x.test', 'Kim', "O'Neil", '', {
-        messages: false,
-        calendar: false,
-        gallery: false,
-        billing: true,
-        childPrivileges: {
-          '11': { notes: false, checkin: false },
-          '12': { notes: false, checkin: true },
+      I.inviteGuardianRequest(
+        'kim@x.test',
+        'Kim',
+        "O'Neil",
+        '',
+        {
+          messages: false,
+          calendar: false,
+          gallery: false,
+          billing: true,
+          childPrivileges: {
+            '11': { notes: false, checkin: false },
+            '12': { notes: false, checkin: true },
+          },
         },
-      }),
+        expect.any(String),
+      ),
     ]);
     dispatch(I.inviteGuardianSuccess(true));
     expect(alerts).toHaveBeenCalledWith(
