@@ -217,6 +217,7 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
               'The first request with this Idempotency-Key ended without an answer; send it again',
           });
         }
+        entry.replayed = true;
         reply.code(kept.status);
         if (kept.contentType) reply.type(kept.contentType);
         return reply.send(kept.payload);
