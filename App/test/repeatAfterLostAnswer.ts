@@ -24,8 +24,8 @@ export type KeyedScreen = {
   stored: () => Promise<number>;
   /**
    * The service refuses the same write made anew once the first is stored (a reply answers only
-   * the latest message): made anew, it must reach the service and be refused, not be answered
-   * with the first answer.
+   * the latest message, an address is invited once): made anew, it must reach the service and be
+   * refused, not be answered with the first answer.
    */
   refusedAnew?: true;
 };
@@ -70,7 +70,8 @@ export async function expectRepeatAfterLostAnswer(
   expect(keys[1] === keys[0]).toBe(repeat !== 'anew');
   if (refused) {
     const [, second] = await sandbox.requests({ service, user, path, method: 'POST' });
-    expect(second).toMatchObject({ status: 422 });
+    expect(second.status).toBeGreaterThanOrEqual(400);
+    expect(second.status).toBeLessThan(500);
     expect(second.replayed).toBeUndefined();
   }
 }
