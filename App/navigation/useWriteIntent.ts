@@ -9,8 +9,8 @@ import {
 
 /**
  * The intent of the keyed write a screen or form makes; call the function at the press. Every
- * press gets the same intent until the screen loses focus or the form closes: tabs and stacks keep
- * a screen mounted while the parent is elsewhere, so coming back to it is a new visit as well.
+ * press gets the same intent until the screen loses focus or the form closes: a screen left for
+ * another stays mounted, and coming back to it is a new visit as well.
  */
 export function useWriteIntent(): () => WriteIntent {
   const navigation = useContext(NavigationContext);
