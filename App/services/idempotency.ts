@@ -63,7 +63,7 @@ function fingerprintOf(text: string): string {
  * Sends one try of a write that moves money or creates a record, giving `send` its idempotency
  * key. Within an open `intent`, a send of the same request after one without an answer (a reset,
  * the time limit) goes with that send's key, so pressing again on the same screen cannot store
- * twice; a changed request, an older key, or no open intent gets a new key. An answer with a
+ * twice; a changed request, a key 12 hours old, or no open intent gets a new key. An answer with a
  * status (`send` resolves, or `answered` says its failure carried one) ends the key.
  */
 export async function sendAttempt<T>(
