@@ -150,6 +150,43 @@ test('a payment whose answer is lost asks to check the balance, and Pay Now agai
   expect(await receivedRequests(PAY_PATH, f.admin.email)).toHaveLength(2);
 });
 
+test('after a lost answer, the same payment made again from Billing is charged again', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await toSummary(page, 'Joint Checking');
+  await page.route(
+    '**/api/v3/invoices/pay',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await button(page, 'Pay Now').click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
+  await expect(page.getByText('Payment Complete!')).toHaveCount(0);
+  expect(await sandboxData('payments', f.name)).toHaveLength(1);
+
+  // The parent goes back to Billing to check the balance, then pays the same amount again.
+  for (let step = 0; step < 3; step += 1) await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/billing$/);
+  await expect(page.getByTestId('total-amount-due')).toHaveText('$0.00');
+  await button(page, 'MAKE PAYMENT').click();
+  const amount = page.getByPlaceholder('0.00');
+  await amount.click();
+  await amount.pressSequentially('10000');
+  await button(page, 'Next').click();
+  await page.getByText('Joint Checking', { exact: true }).click();
+  await button(page, 'Next').click();
+  await expect(page.getByText('Review and send')).toBeVisible();
+  await button(page, 'Pay Now').click();
+  await expect(page.getByText('Payment Complete!')).toBeVisible();
+  expect(await sandboxData('payments', f.name)).toHaveLength(2);
+});
+
 test("the browser's own resend of a payment whose answer was dropped charges once", async ({
   page,
 }) => {

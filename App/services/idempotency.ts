@@ -1,11 +1,40 @@
 const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-type Unanswered = { key: string; fingerprint: string };
+/** How long one intent keeps its key: well inside the 24 hours the service keeps it. */
+export const INTENT_KEY_LIFETIME_MS = 12 * 60 * 60 * 1000;
 
-// A write whose answer was lost may have been stored. Its key stays with the target until the
-// service answers, so sending the same request again (the parent pressing once more) is the same
-// attempt and the service gives back its first answer instead of storing a second record.
-const unanswered = new Map<string, Unanswered>();
+/**
+ * One attempt of the parent's at a keyed write, made on one screen (the payment summary as it is
+ * shown, a compose form, a form's Save). The screen opens it and closes it when it is left; it
+ * travels to the worker in the action, as a plain name.
+ */
+export type WriteIntent = string;
+
+type HeldKey = { key: string; fingerprint: string; at: number };
+
+// An open intent holds the key of its last send still without an answer with a status.
+const intents = new Map<WriteIntent, HeldKey | null>();
+let opened = 0;
+
+export function openIntent(): WriteIntent {
+  opened += 1;
+  const intent = `intent-${opened}`;
+  intents.set(intent, null);
+  return intent;
+}
+
+export function isIntentOpen(intent: WriteIntent): boolean {
+  return intents.has(intent);
+}
+
+export function closeIntent(intent: WriteIntent): void {
+  intents.delete(intent);
+}
+
+/** At sign-out: no key outlives the session it was made in. */
+export function closeAllIntents(): void {
+  intents.clear();
+}
 
 /** A random (version 4) UUID; phones get `getRandomValues` from the polyfills. */
 function newIdempotencyKey(): string {
@@ -31,24 +60,28 @@ function fingerprintOf(text: string): string {
 }
 
 /**
- * Sends one try of the parent's attempt at a write that moves money or creates a record, giving
- * `send` the attempt's idempotency key: the key of the same request still without an answer, else
- * a new one. `target` names the request (method and URL) and `body` is the text sent. An answer
- * with a status (`send` resolves, or `answered` says its failure carried one) ends the attempt;
- * any other failure keeps the key for the next send of the same body.
+ * Sends one try of a write that moves money or creates a record, giving `send` its idempotency
+ * key. Within an open `intent`, a send of the same request after one without an answer (a reset,
+ * the time limit) goes with that send's key, so pressing again on the same screen cannot store
+ * twice; a changed request, a key 12 hours old, or no open intent gets a new key. An answer with a
+ * status (`send` resolves, or `answered` says its failure carried one) ends the key.
  */
 export async function sendAttempt<T>(
+  intent: WriteIntent | undefined,
   target: string,
   body: string,
   send: (headers: Record<string, string>) => Promise<T>,
   answered: (failure: unknown) => boolean = () => false,
 ): Promise<T> {
-  const fingerprint = fingerprintOf(body);
-  const held = unanswered.get(target);
-  const key = held?.fingerprint === fingerprint ? held.key : newIdempotencyKey();
-  unanswered.set(target, { key, fingerprint });
+  const open = intent !== undefined && intents.has(intent);
+  const fingerprint = fingerprintOf(`${target}\n${body}`);
+  const held = open ? intents.get(intent) : null;
+  const now = Date.now();
+  const reuse = held && held.fingerprint === fingerprint && now - held.at < INTENT_KEY_LIFETIME_MS;
+  const key = reuse ? held.key : newIdempotencyKey();
+  if (open && !reuse) intents.set(intent, { key, fingerprint, at: now });
   const end = () => {
-    if (unanswered.get(target)?.key === key) unanswered.delete(target);
+    if (open && intents.get(intent)?.key === key) intents.set(intent, null);
   };
   try {
     const result = await send({ [IDEMPOTENCY_HEADER]: key });

@@ -6,8 +6,9 @@ import { settings } from './settings';
 import { REQUEST_TIMEOUT_MESSAGE, timedFetch } from './timeLimit';
 import { uploadProfilePhoto } from './photoUpload';
 import { buildQuery } from './buildQuery';
+import { closeIntent, INTENT_KEY_LIFETIME_MS, openIntent } from './idempotency';
 import {
-  KEYED_WRITE,
+  keyedWrite,
   nvPostRequest,
   nvRequest,
   railsGet,
@@ -246,22 +247,45 @@ describe('with a signed-in parent', () => {
       (o?: WriteOptions) => v3PostRequest('/idem/probe', JSON.stringify({ n: 1 }), o),
     ],
   ] as const)(
-    '%s sends a keyed write again with its key after no answer, and with a new one after a refusal',
+    '%s keeps one key for the sends of an intent until an answer with a status, its close or 12 hours',
     async (_name, service, path, post) => {
-      await sandbox.fault({ service, path, user, drop: true });
-      await expect(post(KEYED_WRITE)).rejects.toThrow();
-      await sandbox.fault({ service, path, user, status: 500, body: {} });
-      await post(KEYED_WRITE).catch(() => undefined);
-      await sandbox.fault({ service, path, user, status: 200, body: {}, times: 2 });
-      await post(KEYED_WRITE);
+      const intent = openIntent();
+      const keyed = keyedWrite(intent);
+      const answer = (fault: Record<string, unknown>) =>
+        sandbox.fault({ service, path, user, ...fault });
+      await answer({ drop: true });
+      await expect(post(keyed)).rejects.toThrow();
+      await answer({ status: 500, body: {} });
+      await post(keyed).catch(() => undefined);
+      await answer({ status: 200, body: {} });
+      await post(keyed);
+      await answer({ drop: true, times: 2 });
+      await expect(post(keyed)).rejects.toThrow();
+      const now = Date.now;
+      const later = jest
+        .spyOn(Date, 'now')
+        .mockImplementation(() => now() + INTENT_KEY_LIFETIME_MS);
+      try {
+        await expect(post(keyed)).rejects.toThrow();
+      } finally {
+        later.mockRestore();
+      }
+      await answer({ drop: true });
+      closeIntent(intent);
+      await expect(post(keyed)).rejects.toThrow();
+      await answer({ status: 200, body: {}, times: 3 });
+      await post(keyedWrite(undefined));
+      await post(keyedWrite(undefined));
       await post();
       const keys = (await sandbox.requests({ user, path })).map(
         (r) => r.headers['idempotency-key'],
       );
       expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      // The resend after no answer, then new keys after the 500, after 12 hours, after the close,
+      // and for each send without an intent.
       expect(keys[1]).toBe(keys[0]);
-      expect(keys[2]).not.toBe(keys[1]);
-      expect(keys[3]).toBeUndefined();
+      expect(new Set(keys.slice(1, 8)).size).toBe(7);
+      expect(keys[8]).toBeUndefined();
     },
   );
 

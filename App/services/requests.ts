@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { currentSession } from '@app/platform/userDirectory';
-import { sendAttempt } from './idempotency';
+import { sendAttempt, type WriteIntent } from './idempotency';
 import { serviceBases } from './settings';
 import { timedFetch, withTimeLimit } from './timeLimit';
 import type { QueryParams } from './buildQuery';
@@ -49,32 +49,43 @@ export async function nvRequest<T = unknown>(
 }
 
 export type WriteOptions = {
-  /** A write that moves money or creates a record: it carries its attempt's idempotency key. */
+  /** A write that moves money or creates a record: it carries an idempotency key. */
   idempotent?: boolean;
+  /** The screen's attempt whose repeated sends share one key (`idempotency.ts`). */
+  intent?: WriteIntent;
 };
 
-export const KEYED_WRITE: WriteOptions = { idempotent: true };
+/** A keyed write made for the screen's `intent`; without one each send has a key of its own. */
+export const keyedWrite = (intent: WriteIntent | undefined): WriteOptions => ({
+  idempotent: true,
+  intent,
+});
 
 /** Authenticated JSON POST; resolves with the response whatever its status, body unread. */
 export async function nvPostRequest(
   path: string,
   body: unknown = {},
   service: ServiceSelector = 'api',
-  { idempotent = false }: WriteOptions = {},
+  options: WriteOptions = {},
 ): Promise<Response> {
   const url = `${serviceBase(service)}/${path}`;
-  return postJson(url, await idToken(), JSON.stringify(body), idempotent);
+  return postJson(url, await idToken(), JSON.stringify(body), options);
 }
 
 /** A JSON POST within the time limit, as one attempt of a keyed write when `idempotent`. */
-function postJson(url: string, Authorization: string, text: string, idempotent: boolean) {
+function postJson(
+  url: string,
+  Authorization: string,
+  text: string,
+  { idempotent = false, intent }: WriteOptions,
+) {
   const post = (extra: Record<string, string> = {}) =>
     timedFetch(url, {
       method: 'POST',
       headers: { Authorization, 'Content-Type': 'application/json', ...extra },
       body: text,
     });
-  return idempotent ? sendAttempt(`POST ${url}`, text, post) : post();
+  return idempotent ? sendAttempt(intent, `POST ${url}`, text, post) : post();
 }
 
 /** Plain GET on the main service's root, without credentials; error statuses resolve too. */
@@ -114,16 +125,16 @@ export async function railsGet<T = unknown>(
 export async function v3PostRequest(
   path: string,
   jsonText: string,
-  { token, idempotent = false }: WriteOptions & { token?: string } = {},
+  { token, ...options }: WriteOptions & { token?: string } = {},
 ): Promise<Response> {
   const Authorization = token ?? (await idToken());
-  return postJson(`${getRailsEndpoint()}${path}`, Authorization, jsonText, idempotent);
+  return postJson(`${getRailsEndpoint()}${path}`, Authorization, jsonText, options);
 }
 
 export async function railsPost<T = unknown>(
   path: string,
   body?: unknown,
-  { idempotent = false }: WriteOptions = {},
+  { idempotent = false, intent }: WriteOptions = {},
 ): Promise<AxiosResponse<T>> {
   const Authorization = await idToken();
   const url = `${getRailsEndpoint()}${path}`;
@@ -138,6 +149,7 @@ export async function railsPost<T = unknown>(
   // A refusal rejects too; only one that came with a status was an answer. (The client's own
   // error test would bring it into the first load.)
   return sendAttempt(
+    intent,
     `POST ${url}`,
     JSON.stringify(body ?? null),
     post,

@@ -13,6 +13,7 @@ export type LoggedRequest = {
   body: unknown;
   user: string | null;
   status: number | null;
+  replayed?: true;
 };
 
 export type FaultSpec = {

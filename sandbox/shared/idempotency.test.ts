@@ -1,8 +1,13 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
 import { seedBillingFamilies } from '../seed';
 import { seedMailboxFamilies } from '../seed/mailbox';
 import { control, sandboxPerFile, signIn } from '../testing/harness';
-import { IdempotencyStore, KEY_LIFETIME_MS } from './idempotency';
+import { FaultList } from './faults';
+import { IdempotencyStore, KEY_LIFETIME_MS, KEYED_WRITE } from './idempotency';
+import { RequestLog } from './requestLog';
+import { createServiceServer } from './server';
 
 const sandbox = sandboxPerFile();
 const billing = seedBillingFamilies.billingWorkers;
@@ -135,5 +140,100 @@ describe('writes sent with an Idempotency-Key', () => {
     expect(keys.check(request, 'a@nurvella.test')?.kind).toBe('repeat');
     now = KEY_LIFETIME_MS;
     expect(keys.check(request, 'a@nurvella.test')?.kind).toBe('new');
+  });
+});
+
+describe('a key whose first request still runs', () => {
+  let server: FastifyInstance;
+  let base: string;
+  const keys = new IdempotencyStore();
+  let runs = 0;
+  let finish: () => void = () => undefined;
+
+  beforeAll(async () => {
+    const ctx = {
+      mode: 'test',
+      requestLog: new RequestLog(),
+      faults: new FaultList(),
+      idempotency: keys,
+    } as unknown as SandboxContext;
+    server = createServiceServer(ctx, {
+      name: 'v3',
+      identify: async () => ({ user: 'a@nurvella.test', valid: true }),
+      requireIdentity: true,
+      unauthorized: (reply) => reply.code(401).send({}),
+      badJson: (reply, message) => reply.code(400).send({ message }),
+      routes(app) {
+        // A handler that waits, as a real service's does on its database.
+        app.post('/slow', KEYED_WRITE, async () => {
+          runs += 1;
+          const run = runs;
+          await new Promise<void>((resolve) => {
+            finish = resolve;
+          });
+          return { run };
+        });
+      },
+    });
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    runs = 0;
+    keys.remove();
+  });
+
+  const post = async (key: string, body: unknown = { amount: '1.00' }) => {
+    const response = await fetch(`${base}/slow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it("gives a request sent meanwhile the first one's answer, running the handler once", async () => {
+    const first = post('k');
+    await until(() => runs === 1);
+    const second = post('k');
+    // The second waits: it neither runs the handler nor answers before the first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(runs).toBe(1);
+    finish();
+    expect(await first).toEqual({ status: 200, body: { run: 1 } });
+    expect(await second).toEqual({ status: 200, body: { run: 1 } });
+    expect(await post('k')).toEqual({ status: 200, body: { run: 1 } });
+    expect(runs).toBe(1);
+  });
+
+  it('refuses another body under the running key at once, and another key runs', async () => {
+    const first = post('k');
+    await until(() => runs === 1);
+    expect(await post('k', { amount: '2.00' })).toMatchObject({ status: 422 });
+    const finishFirst = finish;
+    const other = post('other');
+    await until(() => runs === 2);
+    finish();
+    finishFirst();
+    expect((await first).body).toEqual({ run: 1 });
+    expect((await other).body).toEqual({ run: 2 });
+  });
+
+  it('answers 409 to the waiting request when the key is forgotten before an answer', async () => {
+    const first = post('k');
+    await until(() => runs === 1);
+    const second = post('k');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    keys.remove();
+    const refused = await second;
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toMatch(/Idempotency-Key ended without an answer/);
+    finish();
+    await first;
+    expect(runs).toBe(1);
   });
 });

@@ -13,9 +13,17 @@ export type KeyedRequest = { user: string; key: string; fingerprint: string };
 export type KeyCheck =
   | { kind: 'new'; keyed: KeyedRequest }
   | { kind: 'repeat'; answer: KeptAnswer }
+  /** The key's first request still runs: its answer, once sent, or undefined if it sends none. */
+  | { kind: 'running'; answer: Promise<KeptAnswer | undefined> }
   | { kind: 'otherRequest' };
 
-type Entry = KeyedRequest & { at: number; answer: KeptAnswer };
+type Entry = KeyedRequest & {
+  at: number;
+  answer?: KeptAnswer;
+  /** While the first request runs: hands its answer to the requests that came meanwhile. */
+  settle?: (answer: KeptAnswer | undefined) => void;
+  running?: Promise<KeptAnswer | undefined>;
+};
 
 /** The request a key was first used for: method, path with query, and body. */
 function fingerprintOf(request: FastifyRequest): string {
@@ -33,7 +41,9 @@ function keyOf(request: FastifyRequest): string | undefined {
 
 /**
  * First answers of the writes sent with an `Idempotency-Key`, per parent (the token's e-mail),
- * kept for 24 hours: a resend of the same request gets that answer again and stores nothing.
+ * kept for 24 hours: a resend of the same request gets that answer again and stores nothing. The
+ * key is held from its first request's start, so one sent meanwhile waits for that answer instead
+ * of running the route a second time.
  */
 export class IdempotencyStore {
   private entries = new Map<string, Entry>();
@@ -43,7 +53,7 @@ export class IdempotencyStore {
   private entryOf(user: string, key: string): Entry | undefined {
     const id = `${user}\n${key}`;
     const entry = this.entries.get(id);
-    if (entry && this.now() - entry.at >= KEY_LIFETIME_MS) {
+    if (entry?.answer && this.now() - entry.at >= KEY_LIFETIME_MS) {
       this.entries.delete(id);
       return undefined;
     }
@@ -56,27 +66,51 @@ export class IdempotencyStore {
     if (!key) return undefined;
     const fingerprint = fingerprintOf(request);
     const entry = this.entryOf(user, key);
-    if (!entry) return { kind: 'new', keyed: { user, key, fingerprint } };
-    return entry.fingerprint === fingerprint
-      ? { kind: 'repeat', answer: entry.answer }
-      : { kind: 'otherRequest' };
+    if (!entry) {
+      const keyed = { user, key, fingerprint };
+      this.hold(keyed);
+      return { kind: 'new', keyed };
+    }
+    if (entry.fingerprint !== fingerprint) return { kind: 'otherRequest' };
+    if (entry.answer) return { kind: 'repeat', answer: entry.answer };
+    return { kind: 'running', answer: entry.running ?? Promise.resolve(undefined) };
+  }
+
+  private hold(keyed: KeyedRequest): void {
+    const now = this.now();
+    for (const [id, entry] of this.entries) {
+      if (entry.answer && now - entry.at >= KEY_LIFETIME_MS) this.entries.delete(id);
+    }
+    let settle: Entry['settle'];
+    const running = new Promise<KeptAnswer | undefined>((resolve) => {
+      settle = resolve;
+    });
+    this.entries.set(`${keyed.user}\n${keyed.key}`, { ...keyed, at: now, settle, running });
   }
 
   keep(keyed: KeyedRequest, answer: KeptAnswer): void {
-    const now = this.now();
-    for (const [id, entry] of this.entries) {
-      if (now - entry.at >= KEY_LIFETIME_MS) this.entries.delete(id);
-    }
-    this.entries.set(`${keyed.user}\n${keyed.key}`, { ...keyed, at: now, answer });
+    const id = `${keyed.user}\n${keyed.key}`;
+    const entry = this.entries.get(id);
+    this.entries.set(id, { ...keyed, at: this.now(), answer });
+    entry?.settle?.(answer);
+  }
+
+  /** The key's first request ended without an answer to keep: the key is free again. */
+  release(keyed: KeyedRequest): void {
+    const id = `${keyed.user}\n${keyed.key}`;
+    const entry = this.entries.get(id);
+    if (!entry || entry.answer) return;
+    this.entries.delete(id);
+    entry.settle?.(undefined);
   }
 
   /** Forgets every key, or those of the given users (lower-case e-mails). */
   remove(users?: ReadonlySet<string>): void {
-    if (!users) {
-      this.entries.clear();
-      return;
+    for (const [id, entry] of this.entries) {
+      if (users && !users.has(entry.user)) continue;
+      this.entries.delete(id);
+      entry.settle?.(undefined);
     }
-    for (const [id, entry] of this.entries) if (users.has(entry.user)) this.entries.delete(id);
   }
 }
 

@@ -16,6 +16,8 @@ export type LoggedRequest = {
   operation?: string;
   /** null while the answer is pending, or when the connection was dropped. */
   status: number | null;
+  /** Answered with the first answer of its idempotency key: the route did not run. */
+  replayed?: true;
 };
 
 export type RequestFilter = {

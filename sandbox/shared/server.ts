@@ -202,18 +202,26 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
     }
     if (request.routeOptions.config.idempotent && identity.valid && identity.user) {
       const check = ctx.idempotency.check(request, identity.user);
-      if (check?.kind === 'repeat') {
-        const { status, contentType, payload } = check.answer;
-        reply.code(status);
-        if (contentType) reply.type(contentType);
-        return reply.send(payload);
-      }
-      if (check?.kind === 'otherRequest') {
+      if (check?.kind === 'new') {
+        state.keyed = check.keyed;
+      } else if (check?.kind === 'otherRequest') {
         return reply
           .code(422)
           .send({ message: 'This Idempotency-Key was already used for another request' });
+      } else if (check) {
+        // A request sent while the key's first one runs waits for that one's answer.
+        const kept = check.kind === 'repeat' ? check.answer : await check.answer;
+        if (!kept) {
+          return reply.code(409).send({
+            message:
+              'The first request with this Idempotency-Key ended without an answer; send it again',
+          });
+        }
+        entry.replayed = true;
+        reply.code(kept.status);
+        if (kept.contentType) reply.type(kept.contentType);
+        return reply.send(kept.payload);
       }
-      if (check) state.keyed = check.keyed;
     }
   });
 
@@ -263,6 +271,9 @@ export function createServiceServer(ctx: SandboxContext, def: ServiceDefinition)
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.sandbox) request.sandbox.entry.status = reply.statusCode;
+    // A keyed request that ended without an answer kept (none was sent) no longer holds its key.
+    const keyed = request.sandbox?.keyed;
+    if (keyed) ctx.idempotency.release(keyed);
   });
 
   app.setErrorHandler(async (error: FastifyError | HttpError | BadJsonError, request, reply) => {

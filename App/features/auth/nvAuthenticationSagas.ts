@@ -7,6 +7,7 @@ import { loadChat, type Chat } from '@app/features/chat/loadChat';
 import { pushService, type PushDeviceState } from '@app/platform/push';
 import { deviceStorage } from '@app/platform/storage';
 import { forgetSessionOnThisDevice, signOut } from '@app/platform/userDirectory';
+import { closeAllIntents } from '@app/services/idempotency';
 import { log } from '@app/platform/log';
 import { appActionTypes } from '@app/features/app/appActions';
 
@@ -35,6 +36,7 @@ function* unregisterDevice(userID: number | undefined) {
  * emptied, or the next person to pick up the phone would be let in.
  */
 export function* logoutWorker() {
+  closeAllIntents();
   const userID: number | undefined = yield select(parentId);
   try {
     // Before signing out: the messaging service wants this session's token.

@@ -276,6 +276,47 @@ describe('paying an invoice', () => {
     }
   });
 
+  it.each([
+    ['pressed again on the same summary is the same payment', 'stays', 1],
+    ['paid again from a new visit of the summary is a second payment', 'billing', 2],
+    ['on the summary come back to from a screen above it is a second payment', 'above', 2],
+  ] as const)(
+    'after an answer lost once the center took it, Pay Now %s',
+    async (_case, leaves, charged) => {
+      await sandbox.reset(f.name);
+      const { ref } = renderBilling();
+      await toSummary('Joint Checking', '10000');
+      await sandbox.fault({
+        user: f.admin.email,
+        path: '/api/v3/invoices/pay',
+        drop: true,
+        afterHandling: true,
+      });
+      fireEvent.press(button('Pay Now'));
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('', PAYMENT_UNCONFIRMED, expect.any(Array)),
+      );
+      expect(screen.queryByText('Payment Complete!')).toBeNull();
+      if (leaves === 'above') {
+        // Still mounted beneath, the summary is left all the same.
+        act(() => ref.navigate('InvoiceScreen', { invoiceID: String(invoices[0].id) }));
+        expect(await screen.findByText('Amount Due:')).toBeTruthy();
+        act(() => ref.goBack());
+        expect(await screen.findByText('Review and send')).toBeTruthy();
+      }
+      if (leaves === 'billing') {
+        // The parent checks the balance on Billing, then pays the same amount the same way.
+        act(() => ref.navigate('StatementsScreen'));
+        expect(await screen.findByText('Total Amount Due')).toBeTruthy();
+        await toSummary('Joint Checking', '10000');
+      }
+      await waitFor(() => expect(isDisabled('Pay Now')).toBe(false));
+      fireEvent.press(button('Pay Now'));
+      expect(await screen.findByText('Payment Complete!')).toBeTruthy();
+      expect(await sandbox.data('payments', f.name)).toHaveLength(charged);
+    },
+  );
+
   it('shows nothing on a summary opened after an earlier outcome', async () => {
     renderBilling({}, { paymentSuccess: true, paymentError: 'An old failure' });
     await toSummary('Family Visa', '100');

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import { showAlert } from '@app/platform/alert';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import type { RootState } from '@app/store/rootReducer';
 import { sameId } from '@app/features/family/types';
 import { billingActions } from './billingActions';
@@ -30,6 +31,7 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
   const payable = isPaymentAmountText(paymentAmount);
   useBillingWhenMissing(invoice !== undefined && method !== undefined, navigation, payable);
 
+  const intent = useWriteIntent();
   // From the first press until its outcome, "Pay Now" sends nothing more.
   const [pressed, setPressed] = useState(false);
   // The summary answers only the changes of its own request: an earlier outcome shows nothing.
@@ -87,7 +89,9 @@ export function PaymentConfirmationScreen({ route, navigation }: Props) {
               }
               onPress={() => {
                 setPressed(true);
-                dispatch(billingActions.payInvoiceRequest(paymentAmount, method, invoice.id));
+                dispatch(
+                  billingActions.payInvoiceRequest(paymentAmount, method, invoice.id, intent()),
+                );
               }}
             />
           </View>

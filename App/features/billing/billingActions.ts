@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import { billingActionTypes as t } from './billingActionTypes';
 import type { Identifier, Invoice, PaymentMethod } from './billingReducers';
 
@@ -16,11 +17,13 @@ export const billingActions = {
     amount: string,
     paymentMethod: PaymentMethod,
     invoiceID: Identifier = '',
+    intent?: WriteIntent,
   ) => ({
     type: t.PAY_INVOICE_REQUEST,
     amount,
     paymentMethod,
     invoiceID,
+    intent,
   }),
   payInvoiceSuccess: () => ({ type: t.PAY_INVOICE_SUCCESS }),
   payInvoiceFailure: (error: { message: string }) => ({

@@ -1,9 +1,10 @@
 import type { Saga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { log } from '@app/platform/log';
+import type { WriteIntent } from '@app/services/idempotency';
 import {
   idToken,
-  KEYED_WRITE,
+  keyedWrite,
   nvPostRequest,
   nvRequest,
   v3PostRequest,
@@ -63,8 +64,12 @@ function* loadPaymentMethods(): Generator<unknown, void, any> {
 }
 
 /** The payment request; it gives up after the app's request time limit. */
-export async function postPayment(body: string, token: string): Promise<Response> {
-  return v3PostRequest('/invoices/pay', body, { token, ...KEYED_WRITE });
+export async function postPayment(
+  body: string,
+  token: string,
+  intent?: WriteIntent,
+): Promise<Response> {
+  return v3PostRequest('/invoices/pay', body, { token, ...keyedWrite(intent) });
 }
 
 const nonEmptyText = (value: unknown): value is string =>
@@ -107,9 +112,9 @@ function* payInvoice(action: PayInvoiceAction): Generator<unknown, void, any> {
     });
     let response: Response;
     try {
-      // Pressed again after a lost answer, the same payment goes with the same key: the center
-      // answers what it answered the first time and never charges twice.
-      response = yield call(postPayment, bodyText, token);
+      // Pressed again on the same summary after a lost answer, the payment goes with the same
+      // key: the center answers what it answered the first time and never charges twice.
+      response = yield call(postPayment, bodyText, token, action.intent);
     } catch (error) {
       answerLost = true;
       log.warn('The payment request got no answer', error);

@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import type { Child, RecordId } from '@app/features/family/types';
 import { checkinActionTypes as T } from './checkinActionTypes';
 import type { DropOffNote } from './dropOffNote';
@@ -40,10 +41,11 @@ export const checkinActions = {
   reportChildAbsentFailure: (error: string) => ({ type: T.REPORT_CHILD_ABSENT_FAILURE, error }),
   selectChild: (child: Child) => ({ type: T.SELECT_CHILD, child }),
   unselectChild: (child: Child) => ({ type: T.UNSELECT_CHILD, child }),
-  submitDropOffNotesRequest: (childID: number, notes: DropOffNote) => ({
+  submitDropOffNotesRequest: (childID: number, notes: DropOffNote, intent?: WriteIntent) => ({
     type: T.SUBMIT_DROP_OFF_NOTES_REQUEST,
     childID,
     notes,
+    intent,
   }),
   submitDropOffNotesSuccess: () => ({ type: T.SUBMIT_DROP_OFF_NOTES_SUCCESS }),
   submitDropOffNotesFailure: (error: unknown) => ({ type: T.SUBMIT_DROP_OFF_NOTES_FAILURE, error }),

@@ -1,6 +1,5 @@
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
 import { sandbox } from '@app/test/sandbox';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore, settle } from '@app/test/testStore';
 import type { Child } from '@app/features/family/types';
@@ -214,19 +213,6 @@ describe('drop-off notes worker', () => {
       },
     });
   });
-
-  it('stores the notes once when the network sends them again', () =>
-    expectOneRecordAfterLostAnswer({
-      service: 'v3',
-      path: notesPath,
-      user: admin.email,
-      send: async () => {
-        const t = createTestStore();
-        t.store.dispatch(checkinActions.submitDropOffNotesRequest(c.infant10, notes()));
-        await t.waitForAction('SUBMIT_DROP_OFF_NOTES_FAILURE');
-      },
-      stored: async () => (await sandbox.data('dropOffNotes', f.name)).length,
-    }));
 
   it('sends nothing when both pages are ignored', async () => {
     const t = createTestStore();

@@ -3,7 +3,8 @@ import { call, put } from 'redux-saga/effects';
 import { failureMessage } from '@app/features/app/failureMessage';
 import type { Child } from '@app/features/family/types';
 import { analyticsTracker } from '@app/platform/analytics';
-import { KEYED_WRITE } from '@app/services/requests';
+import type { WriteIntent } from '@app/services/idempotency';
+import { keyedWrite } from '@app/services/requests';
 import { watchLatest } from '@app/store/watchers';
 import { checkinActionTypes as T } from './checkinActionTypes';
 import { postToV3, refusalText, succeeded } from './checkinRequests';
@@ -59,7 +60,12 @@ function* checkOutWorker(action: ChildrenAction): Generator<unknown, void, any> 
 }
 
 type AbsenceAction = { type: string; child: Child; reason: string };
-type DropOffNotesAction = { type: string; childID: number; notes: DropOffNote };
+type DropOffNotesAction = {
+  type: string;
+  childID: number;
+  notes: DropOffNote;
+  intent?: WriteIntent;
+};
 
 function* absenceWorker(action: AbsenceAction): Generator<unknown, void, any> {
   try {
@@ -87,7 +93,7 @@ function* dropOffNotesWorker(action: DropOffNotesAction): Generator<unknown, voi
       return;
     }
     const path = `/children/${encodeURIComponent(String(action.childID))}/child_notes`;
-    const response: Response = yield call(postToV3, path, body, KEYED_WRITE);
+    const response: Response = yield call(postToV3, path, body, keyedWrite(action.intent));
     if (!succeeded(response)) {
       const text: string = yield call(refusalText, response, ['message'], DROP_OFF_NOTES_FAILED);
       throw new Error(text);

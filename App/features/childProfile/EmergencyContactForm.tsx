@@ -11,6 +11,7 @@ import { RadioButton } from '@app/components/RadioButton';
 import { withLoader } from '@app/components/withLoader';
 import { PHONETYPES, RELATIONSHIPS, STATES } from '@app/constants/optionTables';
 import type { Address } from '@app/features/family/types';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
@@ -42,6 +43,7 @@ export function EmergencyContactForm({ route }: StackScreenProps<ParamListBase>)
   const dispatch = useDispatch();
   const guard = useSaveGuard();
   useWorldPhoneRules();
+  const intent = useWriteIntent();
   const { fetchingChildProfile, updatedProfileInformation: edit } = useSelector(
     (state: RootState) => state.child,
   );
@@ -178,6 +180,7 @@ export function EmergencyContactForm({ route }: StackScreenProps<ParamListBase>)
                       childProfileActions.saveEmergencyContactUpdates(
                         edit,
                         edit.id as number | string,
+                        intent(),
                       ),
                     ),
                   )

@@ -88,10 +88,10 @@ export function HealthForm() {
             profileInformation={profileInformation}
             updatedProfileInformation={edit}
             saving={saving}
-            saveAllergyUpdates={(allergies, childID) =>
+            saveAllergyUpdates={(allergies, childID, intent) =>
               guard(() => {
                 setSaving(true);
-                dispatch(childProfileActions.saveAllergyUpdates(allergies, childID));
+                dispatch(childProfileActions.saveAllergyUpdates(allergies, childID, intent));
               })
             }
             dismissModal={() => setCreateNewAllergy(false)}

@@ -4,6 +4,8 @@ import { DropdownSelect } from '@app/components/DropdownSelect';
 import { NVTextInput } from '@app/components/NVTextInput';
 import { PillButton } from '@app/components/PillButton';
 import { RadioButton } from '@app/components/RadioButton';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
+import type { WriteIntent } from '@app/services/idempotency';
 import { NVColors } from '@app/theme/NVColors';
 import {
   allergenOptions,
@@ -16,7 +18,7 @@ import type { Allergy, ChildDetails } from './childProfileTypes';
 export type NewAllergyFormProps = {
   profileInformation: Partial<ChildDetails>;
   updatedProfileInformation: Partial<ChildDetails>;
-  saveAllergyUpdates: (allergies: Allergy[], childID: number | string) => void;
+  saveAllergyUpdates: (allergies: Allergy[], childID: number | string, intent: WriteIntent) => void;
   /** A save is running: the form waits for its outcome. */
   saving: boolean;
 };
@@ -38,6 +40,7 @@ export function NewAllergyForm({
   const [allergenOther, setAllergenOther] = useState('');
   const showOtherInput = allergenName === OTHER_ALLERGEN;
 
+  const intent = useWriteIntent();
   const valid = allergenName !== '' && filled(allergenReaction) && filled(allergenInstructions);
 
   const saveNewAllergen = () => {
@@ -53,6 +56,7 @@ export function NewAllergyForm({
     saveAllergyUpdates(
       [...(updatedProfileInformation.allergens ?? []), entry],
       updatedProfileInformation.id,
+      intent(),
     );
   };
 

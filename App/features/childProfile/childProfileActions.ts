@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import type { Address } from '@app/features/family/types';
 import { childProfileActionTypes as T } from './childProfileActionTypes';
 import type { Allergy, ChildDetails, EmergencyContact } from './childProfileTypes';
@@ -28,8 +29,14 @@ export type ChildProfileAction =
       type: typeof T.SAVE_CHILD_EMERGENCY_CONTACT_CHANGES_REQUEST;
       data: Partial<ChildDetails>;
       childID: ChildID;
+      intent?: WriteIntent;
     }
-  | { type: typeof T.SAVE_CHILD_ALLERGY_CHANGES_REQUEST; allergies: Allergy[]; childID: ChildID }
+  | {
+      type: typeof T.SAVE_CHILD_ALLERGY_CHANGES_REQUEST;
+      allergies: Allergy[];
+      childID: ChildID;
+      intent?: WriteIntent;
+    }
   | { type: typeof T.REMOVE_CHILD_ALLERGY_REQUEST; allergyID: ChildID; childID: ChildID }
   | { type: typeof T.REMOVE_CHILD_ALLERGY_SUCCESS; allergyID: ChildID }
   | { type: typeof T.REMOVE_CHILD_ALLERGY_FAILURE; error: string }
@@ -87,18 +94,22 @@ export const childProfileActions = {
   saveEmergencyContactUpdates: (
     data: Partial<ChildDetails>,
     childID: ChildID,
+    intent?: WriteIntent,
   ): Of<'SAVE_CHILD_EMERGENCY_CONTACT_CHANGES_REQUEST'> => ({
     type: T.SAVE_CHILD_EMERGENCY_CONTACT_CHANGES_REQUEST,
     data,
     childID,
+    intent,
   }),
   saveAllergyUpdates: (
     allergies: Allergy[],
     childID: ChildID,
+    intent?: WriteIntent,
   ): Of<'SAVE_CHILD_ALLERGY_CHANGES_REQUEST'> => ({
     type: T.SAVE_CHILD_ALLERGY_CHANGES_REQUEST,
     allergies,
     childID,
+    intent,
   }),
   removeAllergyRequest: (
     allergyID: ChildID,

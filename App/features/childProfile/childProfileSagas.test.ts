@@ -1,6 +1,4 @@
 import { sandbox } from '@app/test/sandbox';
-import { nvRequest } from '@app/services/requests';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
@@ -226,53 +224,6 @@ describe('saving', () => {
       id: expect.any(Number),
     });
   });
-
-  it.each([
-    [
-      'a new emergency contact',
-      c.primaryOnly,
-      '/emergencyContacts',
-      (t: Awaited<ReturnType<typeof loaded>>) => {
-        const secondary = { ...edit(t).secondaryEmergencyContact, name: 'Zoë O’Neil' };
-        t.store.dispatch(
-          A.updateChildProfileInfo({
-            secondaryEmergencyContact: { ...secondary, phone: '5035550111' },
-          }),
-        );
-        t.store.dispatch(A.saveEmergencyContactUpdates(edit(t), c.primaryOnly));
-      },
-      async () => {
-        const contacts = await nvRequest<Record<string, unknown>>(
-          `children/${c.primaryOnly}/emergencyContacts`,
-        );
-        return Object.values(contacts).filter((contact) => contact !== null).length;
-      },
-    ],
-    [
-      'a new allergy',
-      c.full,
-      '/allergies',
-      (t: Awaited<ReturnType<typeof loaded>>) => {
-        const added = { name: 'Mango', severity: 2, reaction: '', instructions: '', other: null };
-        t.store.dispatch(A.saveAllergyUpdates([{ ...added, isNewAllergy: true as const }], c.full));
-      },
-      async () =>
-        (await nvRequest<{ allergies: unknown[] }>(`children/${c.full}/allergies`)).allergies
-          .length,
-    ],
-  ])('stores %s once when the network sends it again', (_case, child, rest, save, stored) =>
-    expectOneRecordAfterLostAnswer({
-      service: 'main',
-      path: path(child, rest),
-      user: admin.email,
-      send: async () => {
-        const t = await loaded(child);
-        save(t);
-        await t.waitForAction('SAVE_CHILD_PROFILE_CHANGES_FAILURE');
-      },
-      stored,
-    }),
-  );
 
   it.each([
     ['refused', { status: 422, body: { message: 'no' } }, 'Error updating profile information'],

@@ -6,7 +6,7 @@ import { postPhoto } from '@app/services/photoUpload';
 import {
   getRailsEndpoint,
   idToken,
-  KEYED_WRITE,
+  keyedWrite,
   nvPostRequest,
   nvRequest,
   type WriteOptions,
@@ -133,6 +133,7 @@ function* saveChildProfile({
 function* saveChildEmergencyContacts({
   data,
   childID,
+  intent,
 }: ActionOf<'SAVE_CHILD_EMERGENCY_CONTACT_CHANGES_REQUEST'>): Generator<unknown, void, any> {
   const outcome = {
     ok: "Successfully updated child's emergency contact information",
@@ -157,13 +158,14 @@ function* saveChildEmergencyContacts({
     },
     childID,
     outcome,
-    KEYED_WRITE,
+    keyedWrite(intent),
   );
 }
 
 function* saveChildAllergies({
   allergies,
   childID,
+  intent,
 }: ActionOf<'SAVE_CHILD_ALLERGY_CHANGES_REQUEST'>): Generator<unknown, void, any> {
   const outcome = {
     ok: "Successfully updated child's allergy information",
@@ -182,7 +184,7 @@ function* saveChildAllergies({
     { parentID, childID, allergies: added },
     childID,
     outcome,
-    KEYED_WRITE,
+    keyedWrite(intent),
   );
 }
 

@@ -9,6 +9,12 @@ import { ActionSheetHost } from '@app/platform/actionSheet';
 import { rootReducer, type RootState } from '@app/store/rootReducer';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
+import {
+  expectRepeatAfterLostAnswer,
+  writesRun,
+  type KeyedScreen,
+  type Repeat,
+} from '@app/test/repeatAfterLostAnswer';
 import { createTestStore } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { childProfileFamilies } from '../../../sandbox/seed/childProfile';
@@ -233,6 +239,70 @@ describe('forms against the service', () => {
     await waitFor(() => expect(ofType('GET_CHILD_PROFILE_SUCCESS')).toHaveLength(2));
     expect(ofType('SAVE_CHILD_PROFILE_CHANGES_REQUEST')).toHaveLength(1);
   });
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+  const savesEnded = (t: Opened) =>
+    t.ofType('SAVE_CHILD_PROFILE_CHANGES_SUCCESS').length +
+    t.ofType('SAVE_CHILD_PROFILE_CHANGES_FAILURE').length;
+  const forms: [string, number, string, (t: Opened) => Pick<KeyedScreen, 'open' | 'leave'>][] = [
+    [
+      'a new emergency contact',
+      c.primaryOnly,
+      'emergencyContacts',
+      (t) => ({
+        open: async () => {
+          navigateTo(t.ref, 'EmergencyContactForm', { emergencyContactType: 'secondary' });
+          fireEvent.changeText(await screen.findByLabelText('Name'), 'Zoë Núñez');
+          fireEvent.changeText(screen.getByLabelText('Primary Phone'), '5035550123');
+        },
+        leave: async () => {
+          act(() => t.ref.goBack());
+          expect(await screen.findByText('Medical Information')).toBeOnTheScreen();
+        },
+      }),
+    ],
+    [
+      'a new allergy',
+      c.full,
+      'allergies',
+      (t) => ({
+        open: async () => {
+          if (!screen.queryByText('Add New Allergy')) navigateTo(t.ref, 'HealthForm');
+          await userEvent.press(await screen.findByText('Add New Allergy'));
+          await userEvent.press(screen.getByTestId('allergen-select'));
+          await userEvent.press(screen.getByText('Confirm'));
+          fireEvent.changeText(screen.getByLabelText('Reaction'), 'hives');
+          fireEvent.changeText(screen.getByLabelText('Instructions'), 'call us');
+        },
+        leave: async () => {
+          await userEvent.press(screen.getByText('Cancel'));
+          expect(screen.queryByText('Create New Allergen')).toBeNull();
+        },
+      }),
+    ],
+  ];
+  describe.each<Repeat>(['again on the same screen', 'anew'])(
+    'after a lost answer, saved %s',
+    (repeat) => {
+      it.each(forms)('stores %s as often as the parent meant', async (_form, child, rest, form) => {
+        const t = await open(child);
+        const path = `/api/children/${child}/${rest}`;
+        await expectRepeatAfterLostAnswer(
+          {
+            service: 'main',
+            path,
+            user: f.admin.email,
+            ...form(t),
+            press: () => fireEvent.press(screen.getByText('Save')),
+            ended: () => savesEnded(t),
+            successes: () => screen.queryAllByText('Profile updated').length,
+            stored: () => writesRun(f.admin.email, path),
+          },
+          repeat,
+        );
+      });
+    },
+  );
 
   it('opens the residence on "Yes" for the same address but for case, and "Yes" copies it without its id', async () => {
     const { ref, store } = await open(c.sameAddress);

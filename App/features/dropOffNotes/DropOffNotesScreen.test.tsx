@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -9,11 +10,12 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import { CheckInNavigator } from '@app/features/checkIn/CheckInNavigator';
 import { ActionSheetHost } from '@app/platform/actionSheet';
+import { expectRepeatAfterLostAnswer, type Repeat } from '@app/test/repeatAfterLostAnswer';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
@@ -35,10 +37,11 @@ async function checkIn(...names: string[]) {
   const t = createTestStore({ parent: { profileInformation: { id: admin.id } } });
   t.store.dispatch({ type: 'GET_CHILDREN_REQUEST', parentID: admin.id });
   await t.waitForAction('GET_CHILDREN_SUCCESS');
+  const ref = createNavigationContainerRef();
   render(
     <Provider store={t.store}>
       <ActionSheetHost>
-        <NavigationContainer>
+        <NavigationContainer ref={ref}>
           <CheckInNavigator />
         </NavigationContainer>
       </ActionSheetHost>
@@ -46,7 +49,7 @@ async function checkIn(...names: string[]) {
   );
   for (const name of names) await userEvent.press(await screen.findByRole('checkbox', { name }));
   await press('Check In');
-  return t;
+  return { ...t, ref };
 }
 
 async function pickFrom(testID: string, position: number) {
@@ -166,4 +169,43 @@ describe('DropOffNotesScreen', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(await sandbox.data('dropOffNotes', f.name)).toHaveLength(1);
   });
+
+  it.each<Repeat>(['again on the same screen', 'anew'])(
+    'after a lost answer, submitted %s, stores the notes as often as the parent meant',
+    async (repeat) => {
+      let t: Awaited<ReturnType<typeof checkIn>> | undefined;
+      const of = (type: string) => t?.ofType(type).length ?? 0;
+      await expectRepeatAfterLostAnswer(
+        {
+          service: 'v3',
+          path: notesPath(c.infant10),
+          user: admin.email,
+          open: async () => {
+            if (t) {
+              // Checked out and in again, the infant's notes open anew.
+              await userEvent.press(await screen.findByRole('checkbox', { name: 'Nina Okoye' }));
+              await press('Check Out');
+              const card = await screen.findByRole('checkbox', { name: 'Nina Okoye' });
+              await waitFor(() => expect(within(card).queryByText('Checked In')).toBeNull());
+              await userEvent.press(card);
+              await press('Check In');
+            } else {
+              t = await checkIn('Nina Okoye');
+            }
+            await screen.findByText('1/1');
+            await press('Next');
+          },
+          leave: async () => {
+            act(() => t?.ref.goBack());
+            await screen.findByRole('checkbox', { name: 'Nina Okoye' });
+          },
+          press: () => press('Submit'),
+          ended: () => of('SUBMIT_DROP_OFF_NOTES_SUCCESS') + of('SUBMIT_DROP_OFF_NOTES_FAILURE'),
+          successes: () => of('SUBMITTED_ALL_DROP_OFF_NOTES'),
+          stored: async () => (await sandbox.data('dropOffNotes', f.name)).length,
+        },
+        repeat,
+      );
+    },
+  );
 });

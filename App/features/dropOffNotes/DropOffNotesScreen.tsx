@@ -6,6 +6,7 @@ import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import { checkinActions } from '@app/features/checkIn/checkinActions';
 import type { DropOffNote } from '@app/features/checkIn/dropOffNote';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
@@ -19,6 +20,7 @@ const LoaderView = withLoader(View);
 /** Each infant's feeding and potty notes after a check-in, one request per infant. */
 export function DropOffNotesScreen() {
   const dispatch = useDispatch();
+  const intent = useWriteIntent();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const parentID = useSelector((s: RootState) => s.parent.profileInformation.id);
   const infants = useSelector((s: RootState) => s.checkin.infants);
@@ -89,7 +91,7 @@ export function DropOffNotesScreen() {
   const submit = () => {
     if (submittingDropOffNotes || awaiting || !infant || !note) return;
     scroll.current?.scrollTo({ y: 0, animated: true });
-    dispatch(checkinActions.submitDropOffNotesRequest(infant.child_id, note));
+    dispatch(checkinActions.submitDropOffNotesRequest(infant.child_id, note, intent()));
     setAwaiting(true);
   };
 

@@ -9,6 +9,7 @@ import {
   type PhotoSourceSheet,
 } from '@app/components/PhotoSourceActionSheet';
 import { withLoader } from '@app/components/withLoader';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
@@ -30,6 +31,7 @@ type Alert = { title: string; message?: string };
 export function NewGuardian() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const intent = useWriteIntent();
   const isAdmin = useSelector((s: RootState) => s.parent.profileInformation.isAdmin === true);
   const children = useSelector((s: RootState) => s.parent.parentChildren);
   const invitations = useSelector((s: RootState) => s.guardians.invitations);
@@ -111,6 +113,7 @@ export function NewGuardian() {
         newGuardianLastName,
         newGuardianImage,
         newGuardianPrivileges,
+        intent(),
       ),
     );
   };

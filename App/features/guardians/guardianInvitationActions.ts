@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import { guardianInvitationActionTypes as T } from './guardianInvitationActionTypes';
 import type { InvitationPrivileges } from './guardianTypes';
 
@@ -9,6 +10,7 @@ export type GuardianInvitationAction =
       guardianLastName: string;
       guardianImage: string;
       privileges: InvitationPrivileges;
+      intent?: WriteIntent;
     }
   | { type: typeof T.INVITE_GUARDIAN_SUCCESS; photoFailed?: boolean }
   | { type: typeof T.INVITE_GUARDIAN_FAILURE; error: unknown };
@@ -25,6 +27,7 @@ export const guardianInvitationActions = {
     guardianLastName: string,
     guardianImage: string,
     privileges: InvitationPrivileges,
+    intent?: WriteIntent,
   ): Of<'INVITE_GUARDIAN_REQUEST'> => ({
     type: T.INVITE_GUARDIAN_REQUEST,
     guardianEmail,
@@ -32,6 +35,7 @@ export const guardianInvitationActions = {
     guardianLastName,
     guardianImage,
     privileges,
+    intent,
   }),
   /** `photoFailed`: the invitation went through but its photo did not. */
   inviteGuardianSuccess: (photoFailed = false): Of<'INVITE_GUARDIAN_SUCCESS'> => ({

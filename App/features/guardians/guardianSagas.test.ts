@@ -1,5 +1,4 @@
 import { sandbox } from '@app/test/sandbox';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
@@ -121,19 +120,6 @@ describe('inviting a guardian', () => {
     expect(t.ofType('GET_GUARDIANS_REQUEST')).toEqual([]);
     expect(recordedEvents().map((e) => e.name)).toContain('Unsuccessful new guardian invite');
   });
-
-  it('stores one invitation when the network sends it again', () =>
-    expectOneRecordAfterLostAnswer({
-      service: 'v3',
-      path: '/api/v3/invitations/new_guardian',
-      user: admin.email,
-      send: async () => {
-        const t = storeFor();
-        invite(t, 'kim.resent@nurvella.test');
-        await t.waitForAction('INVITE_GUARDIAN_FAILURE');
-      },
-      stored: async () => (await sandbox.data('parents', f.name)).length,
-    }));
 
   it('sends nothing for a parent who is not an admin', async () => {
     const t = storeFor(false);

@@ -11,6 +11,12 @@ import { ActionSheetHost, type ActionSheetRequest } from '@app/platform/actionSh
 import { showAlert } from '@app/platform/alert';
 import { rootReducer, type RootState } from '@app/store/rootReducer';
 import type { Child } from '@app/features/family/types';
+import { expectRepeatAfterLostAnswer, type Repeat } from '@app/test/repeatAfterLostAnswer';
+import { sandbox } from '@app/test/sandbox';
+import { signInAs } from '@app/test/signIn';
+import { createTestStore } from '@app/test/testStore';
+import { SEED_PASSWORD } from '../../../sandbox/seed';
+import { guardianFamilies } from '../../../sandbox/seed/guardians';
 import { guardianActions as G } from './guardianActions';
 import { guardianInvitationActions as I } from './guardianInvitationActions';
 import { GuardiansNavigator } from './GuardiansNavigator';
@@ -244,16 +250,23 @@ describe('inviting a guardian', () => {
     fireEvent.press(invite);
     fireEvent.press(invite);
     expect(sent('INVITE_GUARDIAN_REQUEST')).toEqual([
-      I.inviteGuardianRequest('kim@x.test', 'Kim', "O'Neil", '', {
-        messages: false,
-        calendar: false,
-        gallery: false,
-        billing: true,
-        childPrivileges: {
-          '11': { notes: false, checkin: false },
-          '12': { notes: false, checkin: true },
+      I.inviteGuardianRequest(
+        'kim@x.test',
+        'Kim',
+        "O'Neil",
+        '',
+        {
+          messages: false,
+          calendar: false,
+          gallery: false,
+          billing: true,
+          childPrivileges: {
+            '11': { notes: false, checkin: false },
+            '12': { notes: false, checkin: true },
+          },
         },
-      }),
+        expect.any(String),
+      ),
     ]);
     dispatch(I.inviteGuardianSuccess(true));
     expect(alerts).toHaveBeenCalledWith(
@@ -372,4 +385,61 @@ describe('editing privileges', () => {
     );
     expect(t.ref.getCurrentRoute()?.name).toBe('GuardianScreen');
   });
+});
+
+describe('an invitation whose answer is lost', () => {
+  // This describe owns the guardianScreens family; the rest of the file plays the services.
+  const f = guardianFamilies.guardianScreens;
+  beforeAll(() => signInAs(f.admin.email, SEED_PASSWORD));
+  beforeEach(async () => {
+    await sandbox.reset(f.name);
+    await sandbox.clearFaults(f.admin.email);
+  });
+
+  it.each<Repeat>(['again on the same screen', 'anew'])(
+    'sent %s, is stored as often as the parent meant',
+    async (repeat) => {
+      const t = createTestStore({
+        parent: { profileInformation: { id: f.admin.id, isAdmin: true } },
+      });
+      const ref = createNavigationContainerRef<ParamListBase>();
+      render(
+        <Provider store={t.store}>
+          <ActionSheetHost>
+            <NavigationContainer ref={ref}>
+              <GuardiansNavigator />
+            </NavigationContainer>
+          </ActionSheetHost>
+        </Provider>,
+      );
+      const of = (type: string) => t.ofType(type).length;
+      await expectRepeatAfterLostAnswer(
+        {
+          service: 'v3',
+          path: '/api/v3/invitations/new_guardian',
+          user: f.admin.email,
+          open: async () => {
+            act(() => ref.navigate('NewGuardian'));
+            fireEvent.changeText(
+              await screen.findByLabelText('Guardian Email Address'),
+              'kim.again@nurvella.test',
+            );
+            fireEvent.changeText(screen.getByLabelText("Guardian's First Name"), 'Kim');
+            fireEvent.changeText(screen.getByLabelText("Guardian's Last Name"), 'Lee');
+          },
+          leave: async () => {
+            act(() => ref.goBack());
+            expect(await screen.findByTestId(`guardian-${f.registered.id}`)).toBeOnTheScreen();
+          },
+          press: () => fireEvent.press(screen.getByText('Invite')),
+          ended: () => of('INVITE_GUARDIAN_SUCCESS') + of('INVITE_GUARDIAN_FAILURE'),
+          successes: () =>
+            alerts.mock.calls.filter(([title]) => title.startsWith('Invitation sent')).length,
+          stored: async () => (await sandbox.data('parents', f.name)).length,
+          refusedAnew: true,
+        },
+        repeat,
+      );
+    },
+  );
 });

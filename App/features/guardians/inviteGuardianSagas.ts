@@ -3,7 +3,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
 import { postPhoto } from '@app/services/photoUpload';
-import { getRailsEndpoint, idToken, KEYED_WRITE, railsPost } from '@app/services/requests';
+import { getRailsEndpoint, idToken, keyedWrite, railsPost } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { watchLatest } from '@app/store/watchers';
 import { guardianActions } from './guardianActions';
@@ -68,7 +68,7 @@ export function* sendGuardianInvitation(action: InviteRequest): Generator<unknow
             child_attributes: { ...(privileges.childPrivileges ?? {}) },
           },
         },
-        KEYED_WRITE,
+        keyedWrite(action.intent),
       );
     } catch (error) {
       throw new Error(statusOf(error) === 403 ? ACCOUNT_EXISTS : INVITE_FAILED);

@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import { healthScreenActionTypes as T } from './healthScreenActionTypes';
 
 /** Question id (as text, as JSON keys are) to the answer: true for "Yes". */
@@ -10,10 +11,16 @@ export const healthScreenActions = {
     type: T.GET_HEALTH_CHECK_STATUSES.REQUEST,
     ids,
   }),
-  submitAnswers: (childId: number, answers: Answers, nextChildId?: number | null) => ({
+  submitAnswers: (
+    childId: number,
+    answers: Answers,
+    nextChildId?: number | null,
+    intent?: WriteIntent,
+  ) => ({
     type: T.SUBMIT_ANSWERS.REQUEST,
     childId,
     answers,
+    intent,
     ...(nextChildId === undefined || nextChildId === null ? {} : { nextChildId }),
   }),
   clearError: () => ({ type: T.CLEAR_ERROR }),

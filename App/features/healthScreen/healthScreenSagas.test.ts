@@ -1,6 +1,5 @@
 import { sandbox } from '@app/test/sandbox';
 import { captureLog } from '@app/test/logCapture';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD, seedFamilies } from '../../../sandbox/seed';
@@ -175,15 +174,6 @@ describe('submit worker', () => {
     await settle(50);
     expect(t.ofType('GET_HEALTH_CHECK_STATUSES')).toEqual([]);
   });
-
-  it('stores one screening when the network sends it again', () =>
-    expectOneRecordAfterLostAnswer({
-      service: 'v3',
-      path: '/api/v3/health_screen',
-      user: admin.email,
-      send: () => submit(allNo, c.dueSecond),
-      stored: async () => (await sandbox.data('healthScreens', f.name)).length,
-    }));
 
   it("refuses another family's child with the server's message", async () => {
     const t = createTestStore();

@@ -2,7 +2,8 @@ import type { Saga } from 'redux-saga';
 import { all, call, put, select } from 'redux-saga/effects';
 import type { AxiosResponse } from 'axios';
 import { failureMessage } from '@app/features/app/failureMessage';
-import { KEYED_WRITE, railsGet, railsPost } from '@app/services/requests';
+import type { WriteIntent } from '@app/services/idempotency';
+import { keyedWrite, railsGet, railsPost } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { watchLatest } from '@app/store/watchers';
 import { healthScreenActions, type Answers } from './healthScreenActions';
@@ -77,7 +78,13 @@ function* statusesWorker(action: { type: string; ids?: unknown }): Generator<unk
   }
 }
 
-type SubmitAction = { type: string; childId: number; answers: Answers; nextChildId?: number };
+type SubmitAction = {
+  type: string;
+  childId: number;
+  answers: Answers;
+  nextChildId?: number;
+  intent?: WriteIntent;
+};
 
 function* submitWorker(action: SubmitAction): Generator<unknown, void, any> {
   try {
@@ -86,7 +93,7 @@ function* submitWorker(action: SubmitAction): Generator<unknown, void, any> {
       railsPost,
       '/health_screen',
       { child_id: action.childId, questions: answers, completed: true },
-      KEYED_WRITE,
+      keyedWrite(action.intent),
     );
     if (response.status !== 200 || !truthy(response.data?.success)) throw new Error(SUBMIT_FAILED);
     yield put({ type: T.SUBMIT_ANSWERS.SUCCESS });

@@ -63,7 +63,7 @@ describe('ComposeMessage, new message', () => {
     send();
     send();
     expect(t.ofType('SEND_MESSAGE_REQUEST')).toEqual([
-      messagingActions.sendMessage([9102], 'Hello', '   '),
+      messagingActions.sendMessage([9102], 'Hello', '   ', expect.any(String)),
     ]);
     t.stop();
   });
@@ -100,7 +100,7 @@ describe('ComposeMessage, new message', () => {
     fireEvent.changeText(screen.getByLabelText('Compose Message'), 'b');
     send();
     expect(t.ofType('SEND_MESSAGE_REQUEST')).toEqual([
-      messagingActions.sendMessage([9105], 's', 'b'),
+      messagingActions.sendMessage([9105], 's', 'b', expect.any(String)),
     ]);
     t.stop();
   });
@@ -136,7 +136,7 @@ describe('ComposeMessage, reply', () => {
     fireEvent.changeText(screen.getByLabelText('Compose Message'), 'Thanks');
     send();
     expect(t.ofType('REPLY_TO_MESSAGE_REQUEST')).toEqual([
-      messagingActions.replyToMessage(77, 'Nap schedule', 'Thanks'),
+      messagingActions.replyToMessage(77, 'Nap schedule', 'Thanks', expect.any(String)),
     ]);
     act(() => {
       t.store.dispatch(messagingActions.replyToMessageSuccess());

@@ -14,6 +14,7 @@ import { DismissKeyboardView } from '@app/components/DismissKeyboardView';
 import { withLoader } from '@app/components/withLoader';
 import { showAlert } from '@app/platform/alert';
 import { HEADER_TINT } from '@app/navigation/sharedHeaderOptions';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { heldForRoute, type HeldDraft } from './mailboxHandoff';
@@ -47,6 +48,7 @@ export function ComposeMessage() {
   // Stays set from the dispatch until the store says the send is over, so a second press of the
   // header's button (which the loader does not cover) sends nothing.
   const sendingNow = useRef(false);
+  const intent = useWriteIntent();
 
   // A reload in the browser has nothing in memory: back to the mailbox.
   useEffect(() => {
@@ -63,6 +65,7 @@ export function ComposeMessage() {
           draft?.messageToReplyToID as MailboxId,
           String(draft?.subject ?? ''),
           messageBody,
+          intent(),
         ),
       );
       return undefined;
@@ -72,7 +75,9 @@ export function ComposeMessage() {
     if (messageSubject === '') return showAlert('Please provide a subject for your message');
     if (messageBody === '') return showAlert('Please provide a message');
     sendingNow.current = true;
-    dispatch(messagingActions.sendMessage(selectedUsersByID, messageSubject, messageBody));
+    dispatch(
+      messagingActions.sendMessage(selectedUsersByID, messageSubject, messageBody, intent()),
+    );
     return undefined;
   };
   const latestSend = useRef(send);

@@ -1,12 +1,22 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clearRecordedEvents, recordedEvents } from '@app/platform/analytics';
+import { showAlert } from '@app/platform/alert';
+import { renderMessagesStack } from '@app/test/renderMessagesStack';
+import {
+  expectRepeatAfterLostAnswer,
+  type KeyedScreen,
+  type Repeat,
+} from '@app/test/repeatAfterLostAnswer';
 import { sandbox } from '@app/test/sandbox';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { signInAs, signOutQuietly } from '@app/test/signIn';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD } from '../../../sandbox/seed';
 import { mailboxThreadIds, seedMailboxFamilies } from '../../../sandbox/seed/mailbox';
+import { holdForRoute, type HeldDraft } from './mailboxHandoff';
 import { messagingActions as a } from './messagingActions';
 import type { Conversation } from './mailboxTypes';
+
+jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const family = seedMailboxFamilies.mailboxWorkers;
 const admin = family.admin;
@@ -209,27 +219,65 @@ describe('a write whose answer is lost', () => {
       0,
     );
   const last = threads.answered + 1;
-  it.each([
-    ['a new message', base, () => a.sendMessage([9101], 'Pickup', 'At four'), 'SEND_MESSAGE'],
+  const forms: [string, string, HeldDraft, () => void][] = [
+    [
+      'a new message',
+      base,
+      {},
+      () => {
+        fireEvent.press(screen.getByTestId('to-line'));
+        fireEvent.press(screen.getByTestId('recipient-9101'));
+        fireEvent.press(screen.getByText('Confirm'));
+        fireEvent.changeText(screen.getByLabelText('Subject'), 'Pickup');
+      },
+    ],
     [
       'a reply',
       `${base}/message/${last}/reply`,
-      () => a.replyToMessage(last, 'Question about lunch', 'Thanks'),
-      'REPLY_TO_MESSAGE',
+      { subject: 'Re: Nap', messageToReplyToID: last },
+      () => undefined,
     ],
-  ])('stores %s once when the network sends it again', (_case, path, action, type) =>
-    expectOneRecordAfterLostAnswer({
-      service: 'messaging',
-      path,
-      user: admin.email,
-      send: async () => {
-        const t = store();
-        t.store.dispatch(action());
-        await t.waitForAction(`${type}_FAILURE`);
-      },
-      stored: messagesStored,
-    }),
-  );
+  ];
+
+  describe.each<Repeat>(['again on the same screen', 'anew'])('sent %s', (repeat) => {
+    it.each(forms)('stores %s as often as the parent meant', async (_form, path, draft, fill) => {
+      jest.mocked(showAlert).mockClear();
+      let t: ReturnType<typeof renderMessagesStack> | undefined;
+      const of = (type: string) => t?.ofType(type).length ?? 0;
+      const type = draft.messageToReplyToID === undefined ? 'SEND_MESSAGE' : 'REPLY_TO_MESSAGE';
+      const compose: KeyedScreen = {
+        service: 'messaging',
+        path,
+        user: admin.email,
+        open: async () => {
+          const params = { draft: holdForRoute(draft) };
+          if (t) act(() => t?.ref.navigate('ComposeMessage', params));
+          else
+            t = renderMessagesStack(
+              {
+                parent: { profileInformation: { id: admin.id } },
+                messaging: { messageableUsers: [{ id: 9101, name: 'Maria Rivera' }] },
+              },
+              'ComposeMessage',
+              params,
+            );
+          fill();
+          fireEvent.changeText(await screen.findByLabelText('Compose Message'), 'At four');
+        },
+        leave: async () => {
+          act(() => t?.ref.goBack());
+          await waitFor(() => expect(t?.ref.getCurrentRoute()?.name).toBe('MessagingScreen'));
+        },
+        press: () => fireEvent.press(screen.getByRole('button', { name: 'Send' })),
+        ended: () => of(`${type}_SUCCESS`) + of(`${type}_FAILURE`),
+        successes: () =>
+          jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Message sent').length,
+        stored: messagesStored,
+        ...(type === 'REPLY_TO_MESSAGE' ? { refusedAnew: true } : {}),
+      };
+      await expectRepeatAfterLostAnswer(compose, repeat);
+    });
+  });
 });
 
 describe('stars and read marks', () => {

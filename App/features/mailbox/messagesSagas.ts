@@ -3,7 +3,7 @@ import type { Saga, Task } from 'redux-saga';
 import type { Action } from 'redux';
 import { analyticsTracker } from '@app/platform/analytics';
 import { log } from '@app/platform/log';
-import { idToken, KEYED_WRITE, railsGet } from '@app/services/requests';
+import { idToken, keyedWrite, railsGet } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { isolated, watchLatest } from '@app/store/watchers';
 import { mailboxGet, mailboxPost, segment } from './mailboxRequests';
@@ -99,7 +99,7 @@ export function* sendNewMessage(action: SendMessageAction, reload: Reload = relo
         body: action.messageBody,
         employee_ids: action.userIds,
       },
-      KEYED_WRITE,
+      keyedWrite(action.intent),
     );
   } catch {
     yield track('Composed new message unsuccessfully');
@@ -125,7 +125,7 @@ export function* sendReply(action: ReplyToMessageAction, reload: Reload = reload
       `emails/_parentID_/message/${segment(action.messageID)}/reply`,
       parentId,
       { id: action.messageID, subject: action.subject, body: action.body },
-      KEYED_WRITE,
+      keyedWrite(action.intent),
     );
   } catch (error) {
     yield track('Replied to a message unsuccessfully');

@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import type { Conversation, MailboxId, MessageableEmployee } from './mailboxTypes';
 import { messagingActionTypes as t } from './messagingActionTypes';
 
@@ -20,19 +21,26 @@ export const messagingActions = {
     contacts,
   }),
   getContactsFailure: (error: unknown) => ({ type: t.GET_CONTACTS_FAILURE, error }),
-  sendMessage: (userIds: MailboxId[], subject: string, messageBody: string) => ({
+  sendMessage: (
+    userIds: MailboxId[],
+    subject: string,
+    messageBody: string,
+    intent?: WriteIntent,
+  ) => ({
     type: t.SEND_MESSAGE_REQUEST,
     userIds,
     subject,
     messageBody,
+    intent,
   }),
   sendMessageSuccess: () => ({ type: t.SEND_MESSAGE_SUCCESS }),
   sendMessageFailure: (error?: unknown) => ({ type: t.SEND_MESSAGE_FAILURE, error }),
-  replyToMessage: (messageID: MailboxId, subject: string, body: string) => ({
+  replyToMessage: (messageID: MailboxId, subject: string, body: string, intent?: WriteIntent) => ({
     type: t.REPLY_TO_MESSAGE_REQUEST,
     messageID,
     subject,
     body,
+    intent,
   }),
   replyToMessageSuccess: () => ({ type: t.REPLY_TO_MESSAGE_SUCCESS }),
   replyToMessageFailure: (error?: unknown) => ({ type: t.REPLY_TO_MESSAGE_FAILURE, error }),

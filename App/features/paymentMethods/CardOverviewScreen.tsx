@@ -16,6 +16,7 @@ import { PillButton } from '@app/components/PillButton';
 import { withDatePicker } from '@app/components/withDatePicker';
 import { withLoader } from '@app/components/withLoader';
 import { createSwitchNavigator } from '@app/navigation/createSwitchNavigator';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
@@ -36,6 +37,7 @@ export function CardOverviewScreen() {
   const navigation = useNavigation<Nav>();
   useAddFlowGuard(navigation);
   const store = useStore<RootState>();
+  const intent = useWriteIntent();
   const card = useSelector((s: RootState) => s.billing.newCreditCard);
   const center = useSelector((s: RootState) => s.centerInformation.center);
   const profileAddress = useSelector((s: RootState) => s.parent.profileInformation.address);
@@ -197,7 +199,7 @@ export function CardOverviewScreen() {
             smallButton
             buttonText="Add Card"
             disabled={!valid}
-            onPress={() => dispatch(newCreditCardActions.createNewCreditCard())}
+            onPress={() => dispatch(newCreditCardActions.createNewCreditCard(intent()))}
           />
         </View>
       </ScrollView>

@@ -13,6 +13,7 @@ import { PillButton } from '@app/components/PillButton';
 import { withLoader } from '@app/components/withLoader';
 import { paymentPictures } from '@app/assets/images/paymentPictures';
 import { createSwitchNavigator } from '@app/navigation/createSwitchNavigator';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import { showAlert } from '@app/platform/alert';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
@@ -75,6 +76,7 @@ export function AuthorizationQuestionsScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<Nav>();
   const store = useStore<RootState>();
+  const intent = useWriteIntent();
   const account = useSelector((s: RootState) => s.billing.newBankingAccount);
   const centerName = useSelector(centerNameOf);
   const forced = useSelector(
@@ -130,7 +132,7 @@ export function AuthorizationQuestionsScreen() {
         <View style={styles.button}>
           <PillButton
             buttonText="Add Bank Account"
-            onPress={() => dispatch(newBankingAccountActions.createNewBankingAccount())}
+            onPress={() => dispatch(newBankingAccountActions.createNewBankingAccount(intent()))}
           />
         </View>
       </ScrollView>

@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import { newBankingAccountActionTypes as t } from './newBankingAccountActionTypes';
 
 // The setters carry bank numbers: the action logger writes types only.
@@ -15,7 +16,10 @@ export const newBankingAccountActions = {
   setDefaultBankingAccount: () => ({ type: t.SET_DEFAULT_BANKING_ACCOUNT }),
   setAuthorizedWithdrawal: () => ({ type: t.SET_AUTHORIZED_WITHDRAWAL }),
   resetNewBankingMethod: () => ({ type: t.RESET_NEW_BANKING_METHOD }),
-  createNewBankingAccount: () => ({ type: t.CREATE_NEW_BANKING_ACCOUNT_REQUEST }),
+  createNewBankingAccount: (intent?: WriteIntent) => ({
+    type: t.CREATE_NEW_BANKING_ACCOUNT_REQUEST,
+    intent,
+  }),
   createNewBankingAccountSuccess: () => ({ type: t.CREATE_NEW_BANKING_ACCOUNT_SUCCESS }),
   createNewBankingAccountFailure: (error: unknown) => ({
     type: t.CREATE_NEW_BANKING_ACCOUNT_FAILURE,

@@ -7,14 +7,16 @@ import {
   track,
   watchLeading,
 } from '@app/features/billing/workerHelpers';
-import { KEYED_WRITE, nvPostRequest } from '@app/services/requests';
+import { keyedWrite, nvPostRequest } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { newBankingAccountActions } from './newBankingAccountActions';
 import { newBankingAccountActionTypes as t } from './newBankingAccountActionTypes';
 
 export const BANK_FAILED = 'There was an error adding your bank account. Please try again later';
 
-function* postNewBankingAccount(): Generator<unknown, void, any> {
+function* postNewBankingAccount(
+  action: ReturnType<typeof newBankingAccountActions.createNewBankingAccount>,
+): Generator<unknown, void, any> {
   const parentID: string | number | null = yield call(parentIdProperty);
   let authorized = false;
   try {
@@ -37,7 +39,7 @@ function* postNewBankingAccount(): Generator<unknown, void, any> {
       `parent/${parent}/payment/methods/checking`,
       body,
       'api',
-      KEYED_WRITE,
+      keyedWrite(action.intent),
     );
     if (response.status < 200 || response.status > 299) throw new Error(BANK_FAILED);
   } catch (error) {

@@ -1,3 +1,4 @@
+import type { WriteIntent } from '@app/services/idempotency';
 import type { Address } from '@app/features/family/types';
 import { newCreditCardActionTypes as t } from './newCreditCardActionTypes';
 
@@ -15,7 +16,10 @@ export const newCreditCardActions = {
   setSecurityCode: (code: string) => ({ type: t.SET_NEW_CREDIT_CARD_SECURITY_CODE, code }),
   setCreditCardAsDefaultAccount: () => ({ type: t.SET_NEW_CREDIT_CARD_AS_DEFAULT_ACCOUNT }),
   setCreditCardAuthorizedWithdrawal: () => ({ type: t.SET_NEW_CREDIT_CARD_AUTHORIZED_WITHDRAWAL }),
-  createNewCreditCard: () => ({ type: t.CREATE_NEW_CREDIT_CARD_REQUEST }),
+  createNewCreditCard: (intent?: WriteIntent) => ({
+    type: t.CREATE_NEW_CREDIT_CARD_REQUEST,
+    intent,
+  }),
   createNewCreditCardSuccess: () => ({ type: t.CREATE_NEW_CREDIT_CARD_SUCCESS }),
   createNewCreditCardFailure: (error: unknown) => ({
     type: t.CREATE_NEW_CREDIT_CARD_FAILURE,

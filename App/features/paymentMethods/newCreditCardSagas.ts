@@ -7,7 +7,7 @@ import {
   track,
   watchLeading,
 } from '@app/features/billing/workerHelpers';
-import { KEYED_WRITE, nvPostRequest } from '@app/services/requests';
+import { keyedWrite, nvPostRequest } from '@app/services/requests';
 import type { RootState } from '@app/store/rootReducer';
 import { cardBillingAddress } from './billingAddressChoice';
 import { newCreditCardActions } from './newCreditCardActions';
@@ -15,7 +15,9 @@ import { newCreditCardActionTypes as t } from './newCreditCardActionTypes';
 
 export const CARD_FAILED = 'There was an error adding your credit card. Please try again later';
 
-function* postNewCreditCard(): Generator<unknown, void, any> {
+function* postNewCreditCard(
+  action: ReturnType<typeof newCreditCardActions.createNewCreditCard>,
+): Generator<unknown, void, any> {
   const parentID: string | number | null = yield call(parentIdProperty);
   try {
     const parent: string = yield call(parentSegment);
@@ -42,7 +44,7 @@ function* postNewCreditCard(): Generator<unknown, void, any> {
       `parent/${parent}/payment/methods/credit`,
       body,
       'api',
-      KEYED_WRITE,
+      keyedWrite(action.intent),
     );
     if (response.status < 200 || response.status > 299) throw new Error(CARD_FAILED);
   } catch (error) {

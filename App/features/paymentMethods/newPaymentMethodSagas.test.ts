@@ -1,8 +1,14 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { analyticsTracker } from '@app/platform/analytics';
+import { renderOnStack } from '@app/test/renderOnStack';
+import {
+  expectRepeatAfterLostAnswer,
+  type KeyedScreen,
+  type Repeat,
+} from '@app/test/repeatAfterLostAnswer';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { captureLog } from '@app/test/logCapture';
-import { expectOneRecordAfterLostAnswer } from '@app/test/lostAnswer';
 import { createTestStore, settle } from '@app/test/testStore';
 import { SEED_PASSWORD, seedBillingFamilies } from '../../../sandbox/seed';
 import { newBankingAccountActions as bank } from './newBankingAccountActions';
@@ -10,6 +16,11 @@ import { BANK_FAILED } from './newBankingAccountSagas';
 import { newCreditCardActions as card } from './newCreditCardActions';
 import { CARD_FAILED } from './newCreditCardSagas';
 import { editPaymentMethodActions } from './editPaymentMethodActions';
+import { resetAddFlowForTests } from './addFlow';
+import { NewCreditCardScreen } from './CardOverviewScreen';
+import { AuthorizationQuestionsScreen } from './NewBankingAccountScreen';
+
+jest.mock('@app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const f = seedBillingFamilies.methodsWorkers;
 const profileAddress = {
@@ -201,37 +212,7 @@ describe('adding a bank account', () => {
   });
 });
 
-describe('a new method whose answer is lost', () => {
-  it.each([
-    [
-      'a card',
-      'credit',
-      (t: ReturnType<typeof storeOf>) => {
-        fillCard(t, 5);
-        t.store.dispatch(card.createNewCreditCard());
-        return t.waitForAction('CREATE_NEW_CREDIT_CARD_FAILURE');
-      },
-    ],
-    [
-      'a bank account',
-      'checking',
-      (t: ReturnType<typeof storeOf>) => {
-        t.store.dispatch(bank.setRoutingNumber('011000015'));
-        t.store.dispatch(bank.setAccountNumber('000123456789'));
-        t.store.dispatch(bank.createNewBankingAccount());
-        return t.waitForAction('CREATE_NEW_BANKING_ACCOUNT_FAILURE');
-      },
-    ],
-  ] as const)('stores %s once when the network sends it again', (_case, kind, add) =>
-    expectOneRecordAfterLostAnswer({
-      service: 'main',
-      path: `${methodsPath}/${kind}`,
-      user: f.admin.email,
-      send: () => add(storeOf()),
-      stored: async () => (await storedMethods()).length,
-    }),
-  );
-});
+describe('a new method whose answer is lost', () => {});
 
 describe('updating a method', () => {
   it('sends the update and reloads the methods', async () => {
@@ -278,5 +259,85 @@ describe('updating a method', () => {
     expect(t.store.getState().billing.paymentMethod.editPaymentMethodError).toBe(
       'Error updating payment method',
     );
+  });
+});
+
+describe('a new method whose answer is lost', () => {
+  beforeAll(() => resetAddFlowForTests(true));
+  afterAll(() => resetAddFlowForTests(false));
+
+  type Form = Pick<KeyedScreen, 'open' | 'press'> & { ended: string };
+  const forms: [string, 'credit' | 'checking', (t: ReturnType<typeof storeOf>) => Form][] = [
+    [
+      'a card',
+      'credit',
+      () => ({
+        open: async () => {
+          fireEvent.changeText(
+            await screen.findByPlaceholderText('Enter your 16-digit Card Number'),
+            CARD,
+          );
+          await userEvent.press(screen.getByTestId('card-expiry'));
+          fireEvent(screen.getByTestId('month-year-wheels-month'), 'valueChange', '5', 5);
+          await userEvent.press(screen.getByText('Done'));
+          fireEvent.changeText(screen.getByPlaceholderText('CVV'), '123');
+        },
+        press: () => fireEvent.press(screen.getByText('Add Card')),
+        ended: 'CREATE_NEW_CREDIT_CARD',
+      }),
+    ],
+    [
+      'a bank account',
+      'checking',
+      (t) => ({
+        // The first two steps keep their numbers in the store: the last one sends them.
+        open: async () => {
+          act(() => {
+            t.store.dispatch(bank.setRoutingNumber('011000015'));
+            t.store.dispatch(bank.setAccountNumber('000123456789'));
+          });
+          fireEvent.changeText(
+            await screen.findByPlaceholderText('Name your account'),
+            'Joint Checking',
+          );
+        },
+        press: () => fireEvent.press(screen.getByText('Add Bank Account')),
+        ended: 'CREATE_NEW_BANKING_ACCOUNT',
+      }),
+    ],
+  ];
+
+  describe.each<Repeat>(['again on the same screen', 'anew'])('added %s', (repeat) => {
+    it.each(forms)('stores %s as often as the parent meant', async (_form, kind, form) => {
+      const t = storeOf();
+      const route = kind === 'credit' ? 'NewCreditCardScreen' : 'AuthorizationQuestionsScreen';
+      const ref = renderOnStack(t, 'PaymentMethodsScreen', {
+        NewCreditCardScreen,
+        AuthorizationQuestionsScreen,
+      });
+      const { open, press, ended } = form(t);
+      const on = () => ref.getCurrentRoute()?.name;
+      await expectRepeatAfterLostAnswer(
+        {
+          service: 'main',
+          path: `${methodsPath}/${kind}`,
+          user: f.admin.email,
+          open: async () => {
+            act(() => ref.navigate(route));
+            await open();
+          },
+          leave: async () => {
+            act(() => ref.goBack());
+            expect(on()).toBe('PaymentMethodsScreen');
+          },
+          press,
+          ended: () => t.ofType(`${ended}_SUCCESS`).length + t.ofType(`${ended}_FAILURE`).length,
+          // A stored method takes the parent back to the list of methods.
+          successes: () => (on() === 'PaymentMethodsScreen' ? 1 : 0),
+          stored: async () => (await storedMethods()).length,
+        },
+        repeat,
+      );
+    });
   });
 });

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { PillButton } from '@app/components/PillButton';
 import { RadioButton } from '@app/components/RadioButton';
+import { useWriteIntent } from '@app/navigation/useWriteIntent';
 import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { healthScreenActions, type Answers } from '../healthScreenActions';
@@ -14,6 +15,7 @@ export type HealthQuestionnaireProps = { questions: QuestionGroup[] };
 /** The active child's Yes/No questions, one group a page, paged only by its buttons. */
 export function HealthQuestionnaire({ questions }: HealthQuestionnaireProps) {
   const dispatch = useDispatch();
+  const intent = useWriteIntent();
   const activeChild = useSelector((s: RootState) => s.healthScreen.activeChild);
   const nextChild = useSelector((s: RootState) => s.healthScreen.nextChild);
   const submitting = useSelector(
@@ -55,7 +57,7 @@ export function HealthQuestionnaire({ questions }: HealthQuestionnaireProps) {
     setAnswers((current) => ({ ...current, [String(Number(id))]: value }));
   const submit = (next?: number | null) => {
     if (!complete || submitting) return;
-    dispatch(healthScreenActions.submitAnswers(activeChild, answers, next));
+    dispatch(healthScreenActions.submitAnswers(activeChild, answers, next, intent()));
   };
 
   return (

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 import { HealthScreenPrompt } from '@app/features/healthScreen/HealthScreenPrompt';
+import { expectRepeatAfterLostAnswer, type Repeat } from '@app/test/repeatAfterLostAnswer';
 import { sandbox } from '@app/test/sandbox';
 import { signInAs } from '@app/test/signIn';
 import { createTestStore } from '@app/test/testStore';
@@ -227,4 +228,57 @@ describe('HealthScreen', () => {
     expect(t.store.getState().healthScreen.error).toBeNull();
     shown.mockRestore();
   });
+
+  it.each<Repeat>(['again on the same screen', 'anew'])(
+    'after a lost answer, submitted %s, stores the screening as often as the parent meant',
+    async (repeat) => {
+      const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      let t: Awaited<ReturnType<typeof begin>> | undefined;
+      const of = (type: string) => t?.ofType(type).length ?? 0;
+      try {
+        await expectRepeatAfterLostAnswer(
+          {
+            service: 'v3',
+            path: '/api/v3/health_screen',
+            user: admin.email,
+            open: async () => {
+              if (t) {
+                // The next visit of the same screening, with the same answers.
+                await userEvent.press(await screen.findByTestId('health-screen-prompt'));
+                await userEvent.press(await screen.findByRole('button', { name: /Begin/ }));
+                await screen.findByText('1. Symptoms');
+              } else {
+                t = await begin();
+              }
+              await answerAll([1, 2]);
+              await press(/Next/);
+              await answerAll([3, 4, 5]);
+            },
+            leave: async () => {
+              // The next day: the child screened before is due again.
+              await sandbox.fault({
+                service: 'v3',
+                user: admin.email,
+                path: statusPath(c.dueFirst),
+                status: 200,
+                body: { error: 'No health screening has been completed today' },
+                times: 20,
+              });
+              await userEvent.press(screen.getByTestId('health-screen-back'));
+              await press('Yes, cancel it.');
+              await waitFor(() => expect(screen.queryByText('1. Symptoms')).not.toBeOnTheScreen());
+              await waitFor(() => expect(t?.store.getState().healthScreen.activeChild).toBeNull());
+            },
+            press: () => press(/Submit, Close/),
+            ended: () => of('SUBMIT_ANSWERS_SUCCESS') + of('SUBMIT_ANSWERS_FAILURE'),
+            successes: () => screen.queryAllByText(/Thank you for submitting/).length,
+            stored: async () => (await sandbox.data('healthScreens', f.name)).length,
+          },
+          repeat,
+        );
+      } finally {
+        shown.mockRestore();
+      }
+    },
+  );
 });
