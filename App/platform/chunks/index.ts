@@ -1,0 +1,2 @@
+// Phones hold the whole bundle: there are no chunks to fetch (./index.web.ts).
+export function installChunkLoader(): void {}
