@@ -1,10 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reloadIfCodeIsGone } from '@app/platform/chunks';
 import { captureLog } from '@app/test/logCapture';
 import { lazyScreen } from '@app/navigation/lazyScreen';
 import { LOAD_FAILED_TEXT } from './ScreenLoadViews';
 import { RECENT_FAILURE_MS } from './lazyComponent';
+
+jest.mock('@app/platform/chunks', () => ({ reloadIfCodeIsGone: jest.fn(() => false) }));
 
 function Screen({ title }: { title: string }) {
   return <Text>{title}</Text>;
@@ -69,6 +72,16 @@ describe('a lazy screen', () => {
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve());
     expect(screen.getByText('Billing')).toBeOnTheScreen();
+  });
+
+  it('whose code is gone from the host waits for the page to reload instead of failing', async () => {
+    jest.mocked(reloadIfCodeIsGone).mockReturnValueOnce(true);
+    const { Lazy, loads } = controlledScreen();
+    render(<Lazy title="Gallery" />);
+    await act(async () => loads[0].reject());
+    expect(reloadIfCodeIsGone).toHaveBeenCalledWith(new Error('gone'));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(loads).toHaveLength(1);
   });
 
   it('joins a load on its way, and draws at once once loaded', async () => {

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { reloadIfCodeIsGone } from '@app/platform/chunks';
 import { log } from '@app/platform/log';
 import { loadOnce } from '@app/utils/loadOnce';
 
@@ -33,6 +34,7 @@ export function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let asking = false;
   let failedAt = -Infinity;
+  let failure: unknown;
   const preload = loadOnce(async () => {
     asking = true;
     try {
@@ -40,6 +42,7 @@ export function lazyComponent<P extends object>(
       return loaded;
     } catch (error) {
       failedAt = Date.now();
+      failure = error;
       throw error;
     } finally {
       asking = false;
@@ -55,24 +58,28 @@ export function lazyComponent<P extends object>(
       if (!loaded && !failedJustNow()) preload().catch(() => undefined);
       return loaded;
     });
-    const [failed, setFailed] = useState(() => !loaded && failedJustNow());
+    // A chunk gone after a deploy reloads the page (once); meanwhile the fallback stays.
+    const [status, setStatus] = useState<'asking' | 'failed' | 'reloading'>(() => {
+      if (loaded || !failedJustNow()) return 'asking';
+      return reloadIfCodeIsGone(failure) ? 'reloading' : 'failed';
+    });
     useEffect(() => {
-      if (Loaded || failed) return;
+      if (Loaded || status !== 'asking') return;
       let shown = true;
       preload().then(
         (component) => shown && setLoaded(() => component),
         (error: unknown) => {
           log.warn(`${name} did not load`, error);
-          if (shown) setFailed(true);
+          if (shown) setStatus(reloadIfCodeIsGone(error) ? 'reloading' : 'failed');
         },
       );
       return () => {
         shown = false;
       };
-    }, [Loaded, failed]);
-    const retry = useCallback(() => setFailed(false), []);
+    }, [Loaded, status]);
+    const retry = useCallback(() => setStatus('asking'), []);
     if (Loaded) return <Loaded {...props} />;
-    return failed ? <Failed {...props} retry={retry} /> : <>{fallback}</>;
+    return status === 'failed' ? <Failed {...props} retry={retry} /> : <>{fallback}</>;
   }
   LazyComponent.displayName = `Lazy(${name})`;
   LazyComponent.preload = preload;

@@ -13,9 +13,8 @@ const LIMITS = { timeLimitMs: 20_000, pausesMs: [1_000, 3_000] };
 type Answer = 'load' | 'fail' | 'stall';
 
 /** A loader over scripted tries: each try answers the next of `answers`, and records when it began. */
-function loaderWith(answers: Answer[], probe: ChunkProbe = 'unreachable', reloads = [false]) {
+function loaderWith(answers: Answer[], probe: ChunkProbe = 'unreachable') {
   const tries: { url: string; at: number; cancelled: boolean }[] = [];
-  const reloadOnce = jest.fn(() => reloads.shift() ?? false);
   const load = createChunkLoader({
     limits: LIMITS,
     run: (url, attempt) => {
@@ -31,9 +30,8 @@ function loaderWith(answers: Answer[], probe: ChunkProbe = 'unreachable', reload
       return { done, cancel: () => (entry.cancelled = true) };
     },
     probe: jest.fn(async () => probe),
-    reloadOnce,
   });
-  return { load, tries, reloadOnce };
+  return { load, tries };
 }
 
 /** Settles `promise` with fake time running; returns how it ended. */
@@ -92,24 +90,17 @@ describe('the chunk loader', () => {
     expect(tries).toHaveLength(4);
   });
 
-  it('asks no further after a missing chunk: it reloads, or fails when the page has just reloaded', async () => {
-    const reloading = loaderWith(['fail'], 'missing', [true]);
-    const settled = jest.fn();
-    reloading.load(URL).then(settled, settled);
-    await jest.advanceTimersByTimeAsync(120_000);
-    expect(settled).not.toHaveBeenCalled();
-    expect(reloading.tries).toHaveLength(1);
-
-    const reloaded = loaderWith(['fail'], 'missing', [false]);
-    expect(await outcomeOf(reloaded.load(URL))).toMatchObject({ reason: 'missing' });
-    expect(reloaded.tries).toHaveLength(1);
+  it('asks no further for a chunk the host no longer has', async () => {
+    const { load, tries } = loaderWith(['fail', 'load'], 'missing');
+    expect(await outcomeOf(load(URL))).toMatchObject({ reason: 'missing' });
+    expect(tries).toHaveLength(1);
   });
 
   it('tries again when the host still has the chunk or cannot be asked', async () => {
     for (const probe of ['present', 'unreachable'] as const) {
-      const { load, reloadOnce } = loaderWith(['fail', 'load'], probe);
+      const { load, tries } = loaderWith(['fail', 'load'], probe);
       expect(await outcomeOf(load(URL))).toBe('loaded');
-      expect(reloadOnce).not.toHaveBeenCalled();
+      expect(tries).toHaveLength(2);
     }
   });
 });

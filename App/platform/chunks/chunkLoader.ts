@@ -1,8 +1,9 @@
 /**
  * How a chunk of code fetched on demand is asked for: each try has a time limit, a failed or
  * stalled try is followed by a fresh one after a growing pause, and after the last one the load
- * fails. A chunk the host no longer has (a new version was deployed, so its name is gone) reloads
- * the page once instead, guarded by a time mark so that it can never loop.
+ * fails. A chunk the host no longer has (a new version was deployed, so its name is gone) fails
+ * at once as missing: a screen that needed it reloads the page once (`reloadOnceFor`), guarded by
+ * a time mark so that it can never loop.
  */
 export type ChunkLimits = {
   /** How long one try may take before it is given up. */
@@ -32,8 +33,6 @@ export type ChunkLoaderDeps = {
   /** Fetches and runs the chunk at `url`; `attempt` counts from 0. */
   run(url: string, attempt: number): ChunkTry;
   probe(url: string): Promise<ChunkProbe>;
-  /** Reloads the page for a missing chunk unless the guard says it just did; true if it did. */
-  reloadOnce(): boolean;
 };
 
 export class ChunkLoadError extends Error {
@@ -76,8 +75,6 @@ async function loadChunk(deps: ChunkLoaderDeps, url: string): Promise<void> {
     if (outcome === 'loaded') return;
     // A script's error cannot tell a 404 from a reset; the host's answer to a plain request can.
     if (outcome === 'failed' && (await deps.probe(url)) === 'missing') {
-      // The page goes away: the screen keeps its spinner until it does.
-      if (deps.reloadOnce()) return new Promise<void>(() => undefined);
       throw new ChunkLoadError(url, 'missing');
     }
     const wait = deps.limits.pausesMs[attempt];

@@ -1,5 +1,6 @@
 import { settings } from '@app/services/settings';
 import {
+  ChunkLoadError,
   CHUNK_LIMITS,
   createChunkLoader,
   reloadOnceFor,
@@ -84,13 +85,21 @@ export function installChunkLoader(): void {
     },
     run: runScript,
     probe,
-    reloadOnce: () =>
-      reloadOnceFor(
-        () => window.sessionStorage,
-        () => window.location.reload(),
-      ),
   });
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] = (path: string) =>
     load(new URL(path, window.location.href).toString());
+}
+
+/**
+ * Reloads the page when `error` says a chunk is gone from the host (a new version), unless it
+ * did so just before (the guard); true if the page is reloading. Only a screen being opened
+ * asks, so a fetch ahead never reloads under a form being filled in.
+ */
+export function reloadIfCodeIsGone(error: unknown): boolean {
+  if (!(error instanceof ChunkLoadError) || error.reason !== 'missing') return false;
+  return reloadOnceFor(
+    () => window.sessionStorage,
+    () => window.location.reload(),
+  );
 }
