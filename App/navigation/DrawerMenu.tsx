@@ -11,12 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
 import { AppManager } from '@app/platform/appInfo';
-import { appActions } from '@app/features/app/appActions';
 import { doorLockActions } from '@app/features/doorAccess/doorLockActions';
 import { hasDoorLocks } from '@app/features/doorAccess/doorLockReducers';
 import type { RootState } from '@app/store/rootReducer';
 import { DrawerProfileHeader } from './DrawerProfileHeader';
-import { rootStackOf } from './nestedRoutes';
+import { useLogOut } from './useLogOut';
 
 const LABEL_COLOR = '#B0B9BE';
 const ACTIVE_BACKGROUND = '#25252D';
@@ -67,11 +66,7 @@ export function DrawerMenu({ state, navigation, descriptors }: DrawerContentComp
     .filter(({ route }) => route.name !== 'ParentProfile')
     .filter(({ route }) => route.name !== 'DoorLocks' || hasDoorLocks(locks));
 
-  const logout = () => {
-    // The landing screen shows at once; the worker signs out behind it.
-    rootStackOf(navigation)?.reset({ index: 0, routes: [{ name: 'AppLandingScreen' }] });
-    dispatch(appActions.logout());
-  };
+  const logout = useLogOut(navigation);
 
   return (
     <View style={styles.container} testID="drawer-menu">

@@ -1,4 +1,5 @@
 import { log } from '@app/platform/log';
+import { AreaLoadFailed } from './AreaLoadFailed';
 import { lazyScreen } from './lazyScreen';
 
 // In the browser the signed-in area (the drawer, its header, the tabs and Home) is a chunk of
@@ -15,6 +16,7 @@ export const DrawerStack = lazyScreen(
       return m.DrawerStack;
     }),
   'DrawerStack',
+  AreaLoadFailed,
 );
 export const CheckInScreen = lazyScreen(
   () => import('@app/features/checkIn/checkInScreens').then((m) => m.CheckInScreen),

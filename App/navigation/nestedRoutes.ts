@@ -33,7 +33,7 @@ export function isPastFirstScreen(route: RouteWithState, firstRouteName: string)
 }
 
 /** The root stack (landing and signed-in area side by side), found from any navigator inside it. */
-type Climbable = {
+export type Climbable = {
   getState(): { routeNames?: readonly string[] } | undefined;
   getParent(): Climbable | undefined;
   reset(state: { index: number; routes: { name: string; params?: object }[] }): void;

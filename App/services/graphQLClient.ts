@@ -4,12 +4,12 @@ import { CachePersistor } from 'apollo3-cache-persist';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentSession } from '@app/platform/userDirectory';
 import { log } from '@app/platform/log';
+import { GRAPHQL_CACHE_KEY } from './graphQLCacheKey';
 import { serviceBases } from './settings';
 import { createRealtimeLink } from './realtimeLink';
 import { timedFetch } from './timeLimit';
 
 const CHAT_REGION = 'us-west-2';
-const CACHE_KEY = '@Nurvella:graphql_cache';
 
 /** The ID token for the chat endpoint; without a session an empty token goes out and is refused. */
 export async function chatToken(): Promise<string> {
@@ -50,7 +50,7 @@ function createGraphQLClient() {
   const persistor = new CachePersistor({
     cache,
     storage: AsyncStorage,
-    key: CACHE_KEY,
+    key: GRAPHQL_CACHE_KEY,
     debounce: 1000,
   });
   return { client, persistor };

@@ -12,10 +12,16 @@ import { graphQLClient } from '@app/services/graphQLClient';
 import { rootReducer } from '@app/store/rootReducer';
 import { appActions } from '@app/features/app/appActions';
 import { CENTER_ID_KEY } from '@app/features/session/sessionSagas';
+import * as chatLoading from '@app/features/chat/loadChat';
+import { GRAPHQL_CACHE_KEY } from '@app/services/graphQLCacheKey';
 import { loginActions } from './loginActions';
 import { CHAT_STORE_KEY } from './nvAuthenticationSagas';
 
 jest.mock('@app/platform/push', () => require('@app/test/fakePush'));
+jest.mock('@app/features/chat/loadChat', () => {
+  const actual = jest.requireActual('@app/features/chat/loadChat');
+  return { loadChat: jest.fn(actual.loadChat), loadedChat: jest.fn(actual.loadedChat) };
+});
 
 // This file owns the logout family.
 const family = seedFamilies.logout;
@@ -68,6 +74,9 @@ async function logOut(test: ReturnType<typeof createTestStore>) {
 
 beforeAll(configureApp);
 beforeEach(async () => {
+  const actualChat = jest.requireActual<typeof chatLoading>('@app/features/chat/loadChat');
+  jest.mocked(chatLoading.loadedChat).mockReset().mockImplementation(actualChat.loadedChat);
+  jest.mocked(chatLoading.loadChat).mockReset().mockImplementation(actualChat.loadChat);
   await sandbox.reset(family.name);
   await sandbox.clearFaults(parent.email);
   await sandbox.clearRequests({ user: parent.email });
@@ -154,6 +163,20 @@ describe('logout', () => {
       expect(log.text()).not.toContain(parent.password);
     },
   );
+
+  it('with the chat never loaded and its code not arriving, removes its saved cache without waiting', async () => {
+    const test = await signedInStore();
+    await AsyncStorage.setItem(GRAPHQL_CACHE_KEY, '{"ROOT_QUERY":{"getChannels":[]}}');
+    jest.mocked(chatLoading.loadedChat).mockReturnValue(undefined);
+    jest.mocked(chatLoading.loadChat).mockReturnValue(new Promise(() => undefined));
+
+    const state = await logOut(test);
+
+    expect(state).toEqual(rootReducer(undefined, { type: '@@INIT' }));
+    expect(await AsyncStorage.getItem(GRAPHQL_CACHE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(CHAT_STORE_KEY)).toBeNull();
+    expect(chatLoading.loadChat).not.toHaveBeenCalled();
+  });
 
   it('sends no unregistration without a parent or an installation id', async () => {
     (pushService.getDeviceState as jest.Mock).mockResolvedValue({

@@ -3,7 +3,8 @@ import type { Saga } from 'redux-saga';
 import { watchLatest } from '@app/store/watchers';
 import type { RootState } from '@app/store/rootReducer';
 import { nvPostRequest } from '@app/services/requests';
-import { loadChat, type Chat } from '@app/features/chat/loadChat';
+import { loadedChat } from '@app/features/chat/loadChat';
+import { GRAPHQL_CACHE_KEY } from '@app/services/graphQLCacheKey';
 import { pushService, type PushDeviceState } from '@app/platform/push';
 import { deviceStorage } from '@app/platform/storage';
 import { forgetSessionOnThisDevice, signOut } from '@app/platform/userDirectory';
@@ -65,8 +66,10 @@ export function* logoutWorker() {
     log.error('Could not remove the saved chat state', error);
   }
   try {
-    const chat: Chat = yield call(loadChat);
-    yield call(chat.clearGraphQLCache);
+    // Never waits for the chat's code: a chat not loaded has nothing in memory, only its saved copy.
+    const chat = loadedChat();
+    if (chat) yield call(chat.clearGraphQLCache);
+    else yield call(deviceStorage.removeItem, GRAPHQL_CACHE_KEY);
   } catch (error) {
     log.error('Could not clear the chat cache', error);
   }

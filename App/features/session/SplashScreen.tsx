@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { NVColors } from '@app/theme/NVColors';
+import { log } from '@app/platform/log';
 import type { RootState } from '@app/store/rootReducer';
 import { followLink, takePendingLink } from '@app/navigation/linking';
 import { preloadScreensOf } from '@app/navigation/preload';
@@ -36,11 +37,18 @@ export function SplashScreen({ navigation, route }: StackScreenProps<ParamListBa
         // The splash stays while the signed-in area's code arrives (see `preloadScreensOf`).
         const link = takePendingLink();
         const followed = link ? followLink(link) : Promise.resolve(false);
-        void followed.then(async (done) => {
-          if (done) return;
-          await preloadScreensOf(HOME_STATE);
-          navigation.navigate('AppLandingScreen', HOME_PARAMS);
-        });
+        // A link that cannot be opened still lands at Home.
+        followed
+          .catch((error: unknown) => {
+            log.warn('The followed link could not be opened', error);
+            return false;
+          })
+          .then(async (done) => {
+            if (done) return;
+            await preloadScreensOf(HOME_STATE);
+            navigation.navigate('AppLandingScreen', HOME_PARAMS);
+          })
+          .catch((error: unknown) => log.error('Could not leave the splash for Home', error));
       },
     }),
     [navigation, route.name],
