@@ -44,7 +44,8 @@ async function dropChunk(page: Page, name: string, times: number) {
 
 async function openSignedIn(page: Page, path = '/') {
   await signInBrowser(page, DEMO_PARENT.email, DEMO_PARENT.password);
-  await page.goto(path);
+  // A chunk held before the page's load event holds that event too.
+  await page.goto(path, { waitUntil: 'domcontentloaded' });
 }
 
 const centerHeading = (page: Page) =>
