@@ -84,7 +84,7 @@ export function MFAScreen({ navigation }: StackScreenProps<ParamListBase>) {
           }}
           placeholder="Authentication Code"
           keyboardType="phone-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
         />
       </View>

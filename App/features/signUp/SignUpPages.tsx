@@ -51,6 +51,7 @@ export function SignUpPasswordForm(props: {
             onChangeText={props.setPassword}
             placeholder="Create Password"
             autoCapitalize="none"
+            autoComplete="new-password"
             secureTextEntry={hidden}
           />
         </View>
@@ -67,6 +68,7 @@ export function SignUpPasswordForm(props: {
         onChangeText={props.setConfirmPassword}
         placeholder="Confirm Password"
         autoCapitalize="none"
+        autoComplete="new-password"
         secureTextEntry
       />
       <Text style={styles.hint}>(Your password must be at least 8 characters)</Text>
@@ -96,6 +98,7 @@ export function SignUpMobileNumberForm(props: {
         value={props.phoneNumber}
         onChangeText={(text) => props.setPhoneNumber(text.replace(/\D/g, ''))}
         placeholder="123-456-7890"
+        autoComplete="tel"
         showValidationStyling
       />
       {validatePhoneNumber(props.phoneNumber) && (
@@ -103,6 +106,7 @@ export function SignUpMobileNumberForm(props: {
           value={props.confirmationPhoneNumber}
           onChangeText={props.setConfirmationPhoneNumber}
           placeholder="Confirm Phone Number"
+          autoComplete="tel"
           showValidationStyling
         />
       )}
@@ -131,7 +135,7 @@ export function SignUpVerificationForm(props: {
         placeholder="Verification Code"
         keyboardType="phone-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
       />
       <TouchableOpacity
         accessibilityRole="button"
