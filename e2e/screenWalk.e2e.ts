@@ -69,6 +69,7 @@ function controlsInsideControls(page: Page): Promise<string[]> {
  */
 async function expectAccessible(page: Page, screen: string) {
   await expect.soft(page.getByRole('main'), screen).toHaveCount(1);
+  await expect.soft(page.getByRole('heading', { level: 1 }), screen).toHaveCount(1);
   expect.soft(await accessibilityFaults(page), screen).toEqual([]);
 }
 

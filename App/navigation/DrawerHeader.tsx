@@ -1,7 +1,6 @@
 import React, { createContext, useContext, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import {
   DrawerActions,
@@ -20,7 +19,7 @@ import {
   type DrawerRouteName,
 } from './drawerEntries';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
-import { HEADER_TINT, sharedHeaderOptions } from './sharedHeaderOptions';
+import { HEADER_TINT, sharedHeaderOptions, spokenTitleOptions } from './sharedHeaderOptions';
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
@@ -62,7 +61,7 @@ function optionsOf(facts: HeaderFacts, toggleDrawer: () => void): StackNavigatio
     headerShown: facts.headerShown,
     // Set for every entry: options set for one entry stay until replaced.
     headerTitle: facts.spokenTitle
-      ? (props) => <HeaderTitle {...props} accessibilityLabel={facts.spokenTitle} />
+      ? spokenTitleOptions(facts.spokenTitle).headerTitle
       : sharedHeaderOptions.headerTitle,
     headerLeft: () => <MenuButton onPress={toggleDrawer} />,
     headerRight: facts.onHomeTab ? () => <ActivityFeedChildFilter /> : () => null,

@@ -36,6 +36,17 @@ export const sharedHeaderOptions: StackNavigationOptions = {
   headerTintColor: HEADER_TINT,
 };
 
+/**
+ * A header that shows no title but still gives its screen a level-one heading, named for screen
+ * readers alone.
+ */
+export function spokenTitleOptions(spokenTitle: string): StackNavigationOptions {
+  return {
+    title: '',
+    headerTitle: (props) => <HeaderTitle {...props} accessibilityLabel={spokenTitle} />,
+  };
+}
+
 /** The shared look without shadow, elevation or bottom line. */
 export const flatSharedHeaderOptions: StackNavigationOptions = {
   ...sharedHeaderOptions,

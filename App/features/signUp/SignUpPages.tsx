@@ -40,7 +40,7 @@ export function SignUpPasswordForm(props: {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.page}>
-      <Text style={sharedStyles.headerText} accessibilityRole="header">
+      <Text style={sharedStyles.headerText} accessibilityRole="header" aria-level={1}>
         {' Create an Account '}
       </Text>
       <Text style={styles.user}>{` User: ${props.username} `}</Text>
@@ -87,7 +87,7 @@ export function SignUpMobileNumberForm(props: {
   }, []);
   return (
     <View style={styles.page}>
-      <Text style={styles.title24} accessibilityRole="header">
+      <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
         {" What's your mobile number? "}
       </Text>
       <Text style={styles.text}>
@@ -123,7 +123,7 @@ export function SignUpVerificationForm(props: {
   return (
     <View style={styles.page}>
       <Image source={mobile} style={styles.mobile} accessibilityIgnoresInvertColors />
-      <Text style={styles.title24} accessibilityRole="header">
+      <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
         {' Check your SMS '}
       </Text>
       <Text style={styles.text}>
@@ -154,7 +154,7 @@ export function SignUpProfilePhotoForm(props: {
   const sheet = useRef<PhotoSourceSheet | null>(null);
   return (
     <View style={styles.page}>
-      <Text style={sharedStyles.headerText} accessibilityRole="header">
+      <Text style={sharedStyles.headerText} accessibilityRole="header" aria-level={1}>
         Profile Photo
       </Text>
       <Text style={[styles.text, styles.text16]}>
@@ -207,7 +207,7 @@ export function SignUpAddressForm({ onChange }: { onChange: (address: SignUpAddr
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title24} accessibilityRole="header">
+        <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
           Address Information
         </Text>
         <Text style={styles.text}>Please provide your address information.</Text>
@@ -260,7 +260,7 @@ export function SignUpSuccess() {
   );
   return (
     <View style={styles.page}>
-      <Text style={[styles.title24, styles.bold]} accessibilityRole="header">
+      <Text style={[styles.title24, styles.bold]} accessibilityRole="header" aria-level={1}>
         {' Success! '}
       </Text>
       <Image source={checkmark} style={styles.checkmark} accessibilityIgnoresInvertColors />
