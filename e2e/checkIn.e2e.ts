@@ -72,12 +72,12 @@ test('checks an infant and an older child in, fills the notes, then checks both 
 });
 
 test('reports a child absent for "Vacation"', async ({ page }) => {
-  await page.getByRole('button', { name: 'Report Absence for Sami Okoye' }).click();
+  await page.getByRole('button', { name: 'Report Absence, Sami Okoye' }).click();
   await expect(page.getByText('Reason for Absence')).toBeVisible();
   await page.screenshot({ path: shot('absence-sheet') });
   await chooseFromSheet(page, 'Reason for Absence', 'Vacation');
   await expect(card(page, 'Sami Okoye')).toContainText('Absent');
-  await expect(page.getByRole('button', { name: 'Report Absence for Sami Okoye' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Report Absence, Sami Okoye' })).toHaveCount(0);
 });
 
 test('a refused check-in shows "Error" and keeps the selection', async ({ page }) => {

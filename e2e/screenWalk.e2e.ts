@@ -1,6 +1,7 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 import { DEMO_PARENT, seedCenters, seedFamilies } from '../sandbox/seed';
 import { mailboxThreadIds } from '../sandbox/seed/mailbox';
+import { accessibilityFaults } from './support/axe';
 import { signInBrowser } from './support/signIn';
 import { TAB_TITLES } from './support/tabs';
 
@@ -36,7 +37,7 @@ test.afterEach(() => {
 });
 
 const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  page.getByRole('heading', { name, exact: true, level: 1 }).filter({ visible: true });
 
 // Everything a person can press or toggle; the browser cannot nest one in another.
 const CONTROLS = [
@@ -62,6 +63,16 @@ function controlsInsideControls(page: Page): Promise<string[]> {
   }, CONTROLS);
 }
 
+/**
+ * The screen in view is the one main landmark, passes axe and names every control with something
+ * a screen reader can say.
+ */
+async function expectAccessible(page: Page, screen: string) {
+  await expect.soft(page.getByRole('main'), screen).toHaveCount(1);
+  await expect.soft(page.getByRole('heading', { level: 1 }), screen).toHaveCount(1);
+  expect.soft(await accessibilityFaults(page), screen).toEqual([]);
+}
+
 async function openMenuEntry(page: Page, testId: string) {
   await page.getByTestId('drawer-menu-button').click();
   const menu = page.getByTestId('drawer-menu');
@@ -75,7 +86,7 @@ const entries: [testId: string, title: string][] = [
   ['drawer-entry-Guardians', 'Guardians'],
   ['drawer-entry-DoorLocks', 'Door Access'],
   ['drawer-entry-PaymentMethods', 'Payment Methods'],
-  ['drawer-entry-Notes', ''],
+  ['drawer-entry-Notes', 'Daily Reports'],
   ['drawer-entry-Statements', 'Statements'],
   ['drawer-entry-Settings', 'Settings'],
   ['drawer-entry-Home', CENTER],
@@ -89,6 +100,8 @@ test('every tab and drawer entry opens with a clean console and no control insid
     await page.getByTestId(`tab-${tab}`).click();
     await expect(heading(page, title)).toBeVisible();
     expect(await controlsInsideControls(page), `the ${tab} tab`).toEqual([]);
+    await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(TAB_TITLES.length);
+    await expectAccessible(page, `the ${tab} tab`);
     if (tab === 'Messages') await page.screenshot({ path: shot('mailbox-rows') });
   }
   // Home starts the door locks' load; their entry is listed once they are in.
@@ -98,9 +111,10 @@ test('every tab and drawer entry opens with a clean console and no control insid
 
   for (const [testId, title] of entries) {
     await openMenuEntry(page, testId);
-    if (title) await expect(heading(page, title)).toBeVisible();
-    else await expect(page.getByText('Daily Reports', { exact: true }).last()).toBeVisible();
+    // The daily reports' header shows no title; its heading is named for screen readers alone.
+    await expect(page.getByRole('heading', { name: title, exact: true })).toHaveCount(1);
     expect(await controlsInsideControls(page), testId).toEqual([]);
+    await expectAccessible(page, testId);
   }
   await page.getByTestId('tab-CheckIn').click();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
@@ -114,6 +128,7 @@ const backButton = (page: Page) =>
 async function expectBack(page: Page, name: string) {
   await expect(backButton(page)).toHaveAccessibleName(name);
   expect(await controlsInsideControls(page), name).toEqual([]);
+  await expectAccessible(page, `the screen left by "${name}"`);
 }
 
 async function goBack(page: Page, name: string) {
@@ -185,6 +200,28 @@ test('each back button is named after the screen it returns to', async ({ page }
   await page.getByTestId('health-screen-prompt').click();
   await expectBack(page, 'Check In, back');
   await page.screenshot({ path: shot('health-screen') });
+});
+
+test('the screens before signing in pass axe too', async ({ page }) => {
+  // Signed out: the seeded session is put in only on the page's first load.
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the landing screen');
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page.getByPlaceholder('Email Address')).toBeVisible();
+  await expect(heading(page, 'Sign In')).toBeVisible();
+  await expectAccessible(page, 'Login');
+  await page.getByText('Forgot your password?').click();
+  await expect(page.getByText('Send Verification Code')).toBeVisible();
+  await expect(heading(page, 'Forgot Password')).toBeVisible();
+  await expectAccessible(page, 'the forgotten password');
+  await page.goBack();
+  await page.goBack();
+  await page.getByText('Sign Up', { exact: true }).click();
+  await expect(page.getByPlaceholder('Email address', { exact: true })).toBeVisible();
+  await expect(heading(page, "What's your email address?")).toBeVisible();
+  await expectAccessible(page, 'Sign Up');
 });
 
 test('boxes and switches tell the browser whether they are checked', async ({ page }) => {

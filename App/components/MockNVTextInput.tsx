@@ -17,10 +17,21 @@ export function MockNVTextInput({
   text = 'Mock Input',
   onPress = doNothing,
   isDropdown = false,
+  accessibilityLabel,
   ...rest
 }: MockNVTextInputProps) {
+  // Named by the value it shows first, so that saying what is seen finds it; the label follows.
+  const name =
+    accessibilityLabel && text && text !== accessibilityLabel
+      ? `${text}, ${accessibilityLabel}`
+      : accessibilityLabel;
   return (
-    <TouchableOpacity accessibilityRole="button" {...rest} onPress={() => onPress()}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      {...rest}
+      onPress={() => onPress()}
+    >
       <View style={[fieldLook.box, styles.row]}>
         <Text style={styles.text} numberOfLines={1}>
           {text}

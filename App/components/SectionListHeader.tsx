@@ -7,7 +7,7 @@ export type SectionListHeaderProps = { title: string };
 /** A plain 48-point heading of a list section. */
 export function SectionListHeader({ title }: SectionListHeaderProps) {
   return (
-    <View style={styles.block} accessible accessibilityRole="header">
+    <View style={styles.block} accessible accessibilityRole="header" aria-level={2}>
       <Text style={styles.title}>{title}</Text>
     </View>
   );

@@ -10,6 +10,11 @@ import { RootSwitch } from './RootSwitch';
 
 export { navigationRef };
 
+// A screen whose header shows no title still gives the browser's tab a name.
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) => options?.title || 'Nurvella',
+};
+
 export function AppNavigator() {
   const store = useStore<RootState>();
   const currentRoute = useRef<string | undefined>(undefined);
@@ -44,6 +49,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       onReady={onReady}
       onStateChange={onStateChange}
     >

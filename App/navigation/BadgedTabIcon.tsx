@@ -11,6 +11,11 @@ const badgeCounts: Record<BadgeCountKey, (state: RootState) => number | undefine
   chatNotificationCount: (state) => state.chatMessaging?.unreadMessageCount,
 };
 
+/** The count a badged tab shows, 0 while there is none. */
+export function useBadgeCount(badgeCountKey: BadgeCountKey): number {
+  return useSelector((state: RootState) => badgeCounts[badgeCountKey]?.(state) ?? 0);
+}
+
 type Props = {
   name: React.ComponentProps<typeof SimpleLineIcons>['name'];
   size: number;
@@ -21,7 +26,7 @@ type Props = {
 
 /** A tab glyph with a round count at its upper right while the count is above 0. */
 export function BadgedTabIcon({ name, size, color, badgeCountKey }: Props) {
-  const count = useSelector((state: RootState) => badgeCounts[badgeCountKey]?.(state) ?? 0);
+  const count = useBadgeCount(badgeCountKey);
   return (
     <View style={{ width: size, height: size }}>
       <SimpleLineIcons name={name} size={size} color={color} />

@@ -19,7 +19,7 @@ import {
   type DrawerRouteName,
 } from './drawerEntries';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
-import { HEADER_TINT } from './sharedHeaderOptions';
+import { HEADER_TINT, sharedHeaderOptions, spokenTitleOptions } from './sharedHeaderOptions';
 
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
@@ -36,12 +36,20 @@ function MenuButton({ onPress }: { onPress: () => void }) {
 }
 
 /** What the header over the drawer shows for one of its entries. */
-type HeaderFacts = { title: string; headerShown: boolean; onHomeTab: boolean };
+type HeaderFacts = {
+  title: string;
+  /** The heading's name for screen readers when the header shows no title. */
+  spokenTitle?: string;
+  headerShown: boolean;
+  onHomeTab: boolean;
+};
 
 function headerFacts(shown: RouteWithState, centerName: string | undefined): HeaderFacts {
   const entry = DRAWER_HEADERS[shown.name as DrawerRouteName];
+  const title = shown.name === 'Home' ? homeTitle(centerName, shown) : (entry?.title ?? '');
   return {
-    title: shown.name === 'Home' ? homeTitle(centerName, shown) : (entry?.title ?? ''),
+    title,
+    spokenTitle: title ? undefined : entry?.screenTitle,
     headerShown: !(entry && isPastFirstScreen(shown, entry.firstRouteName)),
     onHomeTab: shown.name === 'Home' && !isPastFirstScreen(shown, 'Home'),
   };
@@ -51,6 +59,10 @@ function optionsOf(facts: HeaderFacts, toggleDrawer: () => void): StackNavigatio
   return {
     title: facts.title,
     headerShown: facts.headerShown,
+    // Set for every entry: options set for one entry stay until replaced.
+    headerTitle: facts.spokenTitle
+      ? spokenTitleOptions(facts.spokenTitle).headerTitle
+      : sharedHeaderOptions.headerTitle,
     headerLeft: () => <MenuButton onPress={toggleDrawer} />,
     headerRight: facts.onHomeTab ? () => <ActivityFeedChildFilter /> : () => null,
   };

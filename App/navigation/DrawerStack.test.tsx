@@ -22,6 +22,7 @@ import { createTestStore } from '@app/test/testStore';
 import type { Parent } from '@app/features/family/types';
 import type { DoorLock } from '@app/features/doorAccess/doorLockReducers';
 import { doorLockActions } from '@app/features/doorAccess/doorLockActions';
+import { chatMessagingActions } from '@app/features/chat/chatMessagingActions';
 import { NVColors } from '@app/theme/NVColors';
 import { RootStack } from './RootStack';
 
@@ -334,17 +335,17 @@ describe('Logout', () => {
 
 describe('drawer header', () => {
   it.each([
-    ["the center's name", jamie, { centerName: 'Given Name' }, 'Sunny Meadow Learning Center'],
+    ["the center's name", jamie, { centerName: 'Given Name' }, ['Sunny Meadow Learning Center']],
     [
       'the centerName given with Home when the parent has no center',
       { ...jamie, center: undefined },
       { centerName: 'Given Name' },
-      'Given Name',
+      ['Given Name'],
     ],
-    ['nothing without either', { ...jamie, center: undefined }, undefined, ''],
-  ])('on Home shows %s, with the menu button', async (_case, profile, homeParams, title) => {
+    ['no heading without either', { ...jamie, center: undefined }, undefined, []],
+  ])('on Home shows %s, with the menu button', async (_case, profile, homeParams, titles) => {
     await renderSignedIn({ profile: profile as Partial<Parent>, homeParams });
-    expect(headerTitles()).toEqual([title]);
+    expect(headerTitles()).toEqual(titles);
     expect(screen.getByTestId('drawer-menu-button')).toBeTruthy();
   });
 
@@ -463,6 +464,22 @@ describe('tabs', () => {
     // The tab bar draws each icon twice, for its active and inactive look.
     expect(within(screen.getByTestId('tab-Messages')).getAllByText('12').length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('tab-Home')).queryByText('12')).toBeNull();
+  });
+
+  it("are named by their screens' titles, the Messages tab with its unread count while it has one", async () => {
+    const t = await renderSignedIn();
+    const routes = ['Home', 'Gallery', 'CheckIn', 'Calendar', 'Messages', 'Billing'];
+    const names = () =>
+      routes.map((tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel);
+    expect(names()).toEqual(['Home', 'Gallery', 'Check In', 'Calendar', 'Messages', 'Billing']);
+    act(() => {
+      t.store.dispatch(chatMessagingActions.restoreUnreadMessageCount({ a: 2, b: 1 }));
+    });
+    expect(names()[4]).toBe('Messages, 3 unread');
+    act(() => {
+      t.store.dispatch(chatMessagingActions.restoreUnreadMessageCount({}));
+    });
+    expect(names()[4]).toBe('Messages');
   });
 });
 

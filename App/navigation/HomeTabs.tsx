@@ -12,9 +12,10 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { NVColors } from '@app/theme/NVColors';
 import { afterFirstFrame } from '@app/utils/afterFirstFrame';
 import { Home } from '@app/features/home/Home';
-import { BadgedTabIcon } from './BadgedTabIcon';
+import { BadgedTabIcon, useBadgeCount } from './BadgedTabIcon';
 import { homeTitle, selectCenterName } from './drawerEntries';
 import { BILLING_FIRST_ROUTE, GALLERY_FIRST_ROUTE, MESSAGES_FIRST_ROUTE } from './firstRoutes';
+import { mainLandmark } from './landmarks';
 import { isPastFirstScreen, type RouteWithState } from './nestedRoutes';
 import {
   BillingNavigator,
@@ -29,6 +30,8 @@ export const HOME_TABS_FIRST_ROUTE = 'Home';
 type Glyph = React.ComponentProps<typeof SimpleLineIcons>['name'];
 
 const Tab = createBottomTabNavigator();
+
+const screenLayout = mainLandmark();
 
 const ICON_SIZE = 24;
 
@@ -84,31 +87,45 @@ function TabBarAfterFirstFrame(props: BottomTabBarProps) {
   );
 }
 
+// In the browser the bar is the page's navigation landmark.
 const tabBar =
   Platform.OS === 'web'
-    ? (props: BottomTabBarProps) => <TabBarAfterFirstFrame {...props} />
+    ? (props: BottomTabBarProps) => (
+        <View role="navigation">
+          <TabBarAfterFirstFrame {...props} />
+        </View>
+      )
     : undefined;
 
 /** The drawer's Home entry; `route` is that entry's, which may carry the center's name. */
 export function HomeTabs({ route }: { route?: RouteWithState }) {
   // Home shows the drawer's header; its title names the back buttons of what Home opens.
   const title = homeTitle(useSelector(selectCenterName), route);
+  // The tabs show only glyphs: each is named for screen readers as its screen's title.
+  const unread = useBadgeCount('chatNotificationCount');
   return (
     <Tab.Navigator
       initialRouteName={HOME_TABS_FIRST_ROUTE}
       screenOptions={screenOptions}
+      screenLayout={screenLayout}
       tabBar={tabBar}
     >
       <Tab.Screen
         name={HOME_TABS_FIRST_ROUTE}
         component={Home}
-        options={{ title, tabBarLabel: 'Home', tabBarIcon: glyph('home') }}
+        options={{
+          title,
+          tabBarLabel: 'Home',
+          tabBarAccessibilityLabel: 'Home',
+          tabBarIcon: glyph('home'),
+        }}
       />
       <Tab.Screen
         name="Gallery"
         component={GalleryStack}
         options={({ route }) => ({
           title: 'Gallery',
+          tabBarAccessibilityLabel: 'Gallery',
           tabBarIcon: glyph('social-instagram'),
           ...tabBarPastFirstScreen(route, GALLERY_FIRST_ROUTE),
         })}
@@ -116,17 +133,22 @@ export function HomeTabs({ route }: { route?: RouteWithState }) {
       <Tab.Screen
         name="CheckIn"
         component={CheckInNavigator}
-        options={{ title: 'Check In', tabBarIcon: glyph('directions') }}
+        options={{
+          title: 'Check In',
+          tabBarAccessibilityLabel: 'Check In',
+          tabBarIcon: glyph('directions'),
+        }}
       />
       <Tab.Screen
         name="Calendar"
         component={CalendarStack}
-        options={{ tabBarIcon: glyph('calendar') }}
+        options={{ tabBarAccessibilityLabel: 'Calendar', tabBarIcon: glyph('calendar') }}
       />
       <Tab.Screen
         name="Messages"
         component={MessagesStack}
         options={({ route }) => ({
+          tabBarAccessibilityLabel: unread > 0 ? `Messages, ${unread} unread` : 'Messages',
           tabBarIcon: ({ color, focused }) => (
             <BadgedTabIcon
               name="envelope"
@@ -143,6 +165,7 @@ export function HomeTabs({ route }: { route?: RouteWithState }) {
         name="Billing"
         component={BillingNavigator}
         options={({ route }) => ({
+          tabBarAccessibilityLabel: 'Billing',
           tabBarIcon: glyph('credit-card'),
           ...tabBarPastFirstScreen(route, BILLING_FIRST_ROUTE),
         })}

@@ -9,6 +9,7 @@ import { DrawerHeaderSync } from './DrawerHeader';
 import { DRAWER_FIRST_ENTRY, type DrawerRouteName } from './drawerEntries';
 import { HomeStartHost } from '@app/features/home/HomeStartHost';
 import { HomeTabs } from './HomeTabs';
+import { mainLandmark } from './landmarks';
 import {
   DailyReportsStack,
   DoorAccessNavigator,
@@ -61,6 +62,9 @@ function entryOptions(entry: DrawerEntry): DrawerNavigationOptions {
 
 const Drawer = createDrawerNavigator();
 
+// Home's tabs are each a landmark, with the tab bar outside them.
+const screenLayout = mainLandmark(['Home']);
+
 const screenOptions: DrawerNavigationOptions = {
   // The drawer's stack draws the header, so that it can show the menu button.
   headerShown: false,
@@ -79,6 +83,7 @@ export function MainDrawer({ navigation }: StackScreenProps<ParamListBase>) {
       initialRouteName={DRAWER_FIRST_ENTRY}
       backBehavior="initialRoute"
       screenOptions={screenOptions}
+      screenLayout={screenLayout}
       drawerContent={(props) => <DrawerMenuOnFirstOpen {...props} />}
       layout={({ children, state, navigation: drawer }) => (
         <DrawerHeaderSync stack={navigation} drawer={drawer} state={state}>

@@ -2,13 +2,17 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { LandingScreenRouter } from '@app/features/auth/LandingScreenRouter';
 import { CheckInScreen, ChildProfileNavigator, DrawerStack, HealthScreen } from './lazyRoutes';
+import { mainLandmark } from './landmarks';
 import { flatSharedHeaderOptions } from './sharedHeaderOptions';
 
 const Stack = createStackNavigator();
 
+// The landing stack's screens and the drawer's are landmarks of their own.
+const screenLayout = mainLandmark(['AppLandingScreen', 'HomePage']);
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="AppLandingScreen">
+    <Stack.Navigator initialRouteName="AppLandingScreen" screenLayout={screenLayout}>
       <Stack.Screen
         name="AppLandingScreen"
         component={LandingScreenRouter}

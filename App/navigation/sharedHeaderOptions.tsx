@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { NVGradient } from '@app/theme/NVColors';
 
@@ -30,8 +31,21 @@ export function GradientHeaderBackground({
 /** The header look of every stack: the gradient and a white title, back arrow and buttons. */
 export const sharedHeaderOptions: StackNavigationOptions = {
   headerBackground: ({ style }) => <GradientHeaderBackground style={style} />,
+  // An untitled header draws no heading: an empty one says nothing to a screen reader.
+  headerTitle: (props) => (props.children ? <HeaderTitle {...props} /> : null),
   headerTintColor: HEADER_TINT,
 };
+
+/**
+ * A header that shows no title but still gives its screen a level-one heading, named for screen
+ * readers alone.
+ */
+export function spokenTitleOptions(spokenTitle: string): StackNavigationOptions {
+  return {
+    title: '',
+    headerTitle: (props) => <HeaderTitle {...props} accessibilityLabel={spokenTitle} />,
+  };
+}
 
 /** The shared look without shadow, elevation or bottom line. */
 export const flatSharedHeaderOptions: StackNavigationOptions = {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
 import { NVColors } from '@app/theme/NVColors';
 import { ColorDot } from '@app/components/ColorDot';
 import { USE_NATIVE_DRIVER } from '@app/components/nativeDriver';
@@ -27,9 +28,13 @@ export function DayCell({ date, selectDate = () => {} }: DayCellProps) {
   }, [date, hasEvents, dotOpacity]);
 
   const day = date.date.getDate();
-  const label = `${date.date.toDateString()}${date.isSelected ? ', selected' : ''}${
-    hasEvents ? ', has entries' : ''
-  }`;
+  // The number shown first, so that saying what is seen finds the day; the full date follows.
+  const label = [
+    String(day),
+    dayjs(date.date).format('dddd, MMMM D, YYYY'),
+    ...(date.isSelected ? ['selected'] : []),
+    ...(hasEvents ? ['has entries'] : []),
+  ].join(', ');
   return (
     <Pressable
       style={styles.cell}

@@ -38,7 +38,7 @@ export function MonthHeader({
         accessibilityRole="button"
         accessibilityHint="Shows today"
       >
-        <Text style={styles.label} accessibilityRole="header">
+        <Text style={styles.label} accessibilityRole="header" aria-level={2}>
           {dayjs(month).format('MMMM YYYY')}
         </Text>
         {fetchingEvents ? (

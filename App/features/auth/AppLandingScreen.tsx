@@ -35,7 +35,9 @@ export function AppLandingScreen({ navigation }: StackScreenProps<ParamListBase>
               accessibilityLabel="Partner logo"
             />
             <Text style={styles.poweredBy}>powered by</Text>
-            <Text style={styles.partnerProductName}>Nurvella</Text>
+            <Text style={styles.partnerProductName} accessibilityRole="header" aria-level={1}>
+              Nurvella
+            </Text>
             <Image
               source={logoWhite}
               style={styles.smallLogo}
@@ -51,7 +53,9 @@ export function AppLandingScreen({ navigation }: StackScreenProps<ParamListBase>
               resizeMode="contain"
               accessibilityLabel="Nurvella logo"
             />
-            <Text style={styles.productName}>Nurvella</Text>
+            <Text style={styles.productName} accessibilityRole="header" aria-level={1}>
+              Nurvella
+            </Text>
           </>
         )}
       </View>

@@ -112,12 +112,20 @@ export function ForgotPasswordScreen({ navigation }: StackScreenProps<ParamListB
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={logoDark}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Nurvella logo"
-          />
+          {/* The screen shows no title: the logo above its form stands as its heading. */}
+          <View
+            accessible
+            accessibilityRole="header"
+            aria-level={1}
+            accessibilityLabel="Forgot Password"
+          >
+            <Image
+              source={logoDark}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Nurvella logo"
+            />
+          </View>
           <View style={styles.field}>
             <ProfileFormElement
               label="Email Address"

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { mainLandmark } from '@app/navigation/landmarks';
 import { flatSharedHeaderOptions } from '@app/navigation/sharedHeaderOptions';
 import { AppLandingScreen } from './AppLandingScreen';
 import { LoginScreen } from './LoginScreen';
@@ -13,6 +14,8 @@ import { MFAScreen } from './MFAScreen';
 import { ResendEmailVerificationScreen } from './ResendEmailVerificationScreen';
 
 const Stack = createStackNavigator();
+
+const screenLayout = mainLandmark();
 
 // Screens of the sign-up, code and account-completion flows arrive with their own work.
 const SignUp = SignUpScreen;
@@ -34,7 +37,11 @@ const completionHeader = {
 /** Everything a parent sees before being signed in, and the account-completion steps. */
 export function LandingScreenRouter() {
   return (
-    <Stack.Navigator initialRouteName="AppLandingScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AppLandingScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="AppLandingScreen" component={AppLandingScreen} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Login" component={LoginScreen} />

@@ -153,7 +153,7 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
           resizeMode="contain"
           accessibilityLabel="Nurvella logo"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           Sign In
         </Text>
         <NVTextInput
@@ -171,7 +171,7 @@ export function LoginScreen({ navigation }: StackScreenProps<ParamListBase>) {
           placeholder="Password"
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
         />
         <TouchableOpacity

@@ -70,7 +70,7 @@ export function MFAScreen({ navigation }: StackScreenProps<ParamListBase>) {
           resizeMode="contain"
           accessibilityLabel="Phone"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {' Check your SMS '}
         </Text>
         <Text style={styles.text}>
@@ -84,7 +84,7 @@ export function MFAScreen({ navigation }: StackScreenProps<ParamListBase>) {
           }}
           placeholder="Authentication Code"
           keyboardType="phone-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
         />
       </View>

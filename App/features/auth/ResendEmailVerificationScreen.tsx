@@ -68,7 +68,7 @@ export function ResendEmailVerificationScreen({ navigation }: StackScreenProps<P
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {"You're almost ready to start enjoying Nurvella."}
         </Text>
         <Text style={styles.subtitle}>Please check your email to confirm your account.</Text>

@@ -105,7 +105,11 @@ export function ChannelMessageList({
       }}
       ListFooterComponent={
         fetchingMore ? (
-          <ActivityIndicator color={NVColors.hotPink} testID="chat-fetching-more" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={NVColors.hotPink}
+            testID="chat-fetching-more"
+          />
         ) : null
       }
       renderItem={renderItem}

@@ -269,7 +269,12 @@ export function ChannelMessagesScreen() {
   if (!channelId || firstPagePending) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={NVColors.hotPink} testID="chat-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={NVColors.hotPink}
+          testID="chat-loading"
+        />
       </View>
     );
   }

@@ -6,7 +6,7 @@ export function ChatSectionHeader({ title, isEmpty }: { title: string; isEmpty: 
   return (
     <View>
       <View style={styles.bar}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

@@ -65,7 +65,12 @@ export function ChatSelectionScreen() {
   if (loading && !data?.getChannels && networkStatus !== NetworkStatus.refetch) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={NVColors.hotPink} testID="chat-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={NVColors.hotPink}
+          testID="chat-loading"
+        />
       </View>
     );
   }

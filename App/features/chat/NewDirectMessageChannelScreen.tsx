@@ -130,7 +130,12 @@ export function NewDirectMessageChannelScreen() {
       ) : null}
       <View style={styles.list}>
         {loading && people.length === 0 ? (
-          <ActivityIndicator size="large" color={NVColors.hotPink} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={NVColors.hotPink}
+            style={styles.spinner}
+          />
         ) : (
           <MessageableUserList
             users={shown}
@@ -142,7 +147,12 @@ export function NewDirectMessageChannelScreen() {
       </View>
       <View style={styles.bottom}>
         {creating ? (
-          <ActivityIndicator size="large" color={NVColors.hotPink} testID="creating-channel" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={NVColors.hotPink}
+            testID="creating-channel"
+          />
         ) : (
           <PillButton
             buttonText="Create Conversation"

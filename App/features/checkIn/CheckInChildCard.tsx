@@ -63,11 +63,12 @@ export const CheckInChildCard = memo(function CheckInChildCard({
       {ABSENCE_STATES.includes(child.workflow_state) ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Report Absence for ${name}`}
+          accessibilityLabel={`Report Absence, ${name}`}
           onPress={() => reportAbsence(child)}
           style={styles.absence}
         >
-          <Text style={styles.absenceText}>Report</Text>
+          {/* The blank keeps the two lines two words where the text is read as one run. */}
+          <Text style={styles.absenceText}>Report </Text>
           <Text style={styles.absenceText}>Absence</Text>
         </TouchableOpacity>
       ) : null}

@@ -137,8 +137,7 @@ describe('CheckInScreen', () => {
   it('offers the absence only to children not arrived or checked out', async () => {
     await renderCheckIn();
     const offered = (Object.keys(c) as (keyof typeof c)[]).filter(
-      (child) =>
-        screen.queryByRole('button', { name: `Report Absence for ${NAMES[child]}` }) !== null,
+      (child) => screen.queryByRole('button', { name: `Report Absence, ${NAMES[child]}` }) !== null,
     );
     expect(offered).toEqual(['infant10', 'infant18', 'toddler19', 'noBirthday', 'checkedOut']);
   });
@@ -146,7 +145,7 @@ describe('CheckInScreen', () => {
   it('reports an absence chosen in the sheet; "Cancel" sends nothing', async () => {
     const t = await renderCheckIn();
     await userEvent.press(
-      screen.getByRole('button', { name: `Report Absence for ${NAMES.toddler19}` }),
+      screen.getByRole('button', { name: `Report Absence, ${NAMES.toddler19}` }),
     );
     expect(await screen.findByText('Reason for Absence')).toBeOnTheScreen();
     await userEvent.press(screen.getByText('Cancel'));
@@ -165,9 +164,7 @@ describe('CheckInScreen', () => {
     // which draws the start at once.
     jest.useFakeTimers();
     try {
-      fireEvent.press(
-        screen.getByRole('button', { name: `Report Absence for ${NAMES.toddler19}` }),
-      );
+      fireEvent.press(screen.getByRole('button', { name: `Report Absence, ${NAMES.toddler19}` }));
       act(() => jest.advanceTimersByTime(1000));
       fireEvent.press(screen.getByText('Vacation'));
       act(() => jest.advanceTimersByTime(1000));

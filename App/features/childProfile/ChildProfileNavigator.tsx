@@ -2,7 +2,11 @@ import React from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
-import { flatSharedHeaderOptions, HEADER_TINT } from '@app/navigation/sharedHeaderOptions';
+import {
+  flatSharedHeaderOptions,
+  HEADER_TINT,
+  spokenTitleOptions,
+} from '@app/navigation/sharedHeaderOptions';
 import { BasicChildProfile, type BasicChildProfileParams } from './BasicChildProfile';
 import { ChildPersonalInformation } from './ChildPersonalInformation';
 import { ChildResidence } from './ChildResidence';
@@ -12,8 +16,6 @@ import { HealthForm } from './childProfileForms';
 export type ChildProfileParams = BasicChildProfileParams;
 
 const Stack = createStackNavigator();
-
-const untitled = { title: '' };
 
 /**
  * Opened on the root stack with the child's id and the header's title. Its first screen's back
@@ -39,18 +41,34 @@ export function ChildProfileNavigator({ navigation, route }: StackScreenProps<Pa
           ),
         })}
       />
-      <Stack.Screen name="ChildResidence" component={ChildResidence} options={untitled} />
+      {/* The forms show no title; their headings say the profile cards' labels. */}
+      <Stack.Screen
+        name="ChildResidence"
+        component={ChildResidence}
+        options={spokenTitleOptions('Residence')}
+      />
       <Stack.Screen
         name="ChildPersonalInformation"
         component={ChildPersonalInformation}
-        options={untitled}
+        options={spokenTitleOptions('Profile Information')}
       />
       <Stack.Screen
         name="EmergencyContactForm"
         component={EmergencyContactForm}
-        options={untitled}
+        options={({ route: form }) =>
+          spokenTitleOptions(
+            (form.params as { emergencyContactType?: string } | undefined)?.emergencyContactType ===
+              'secondary'
+              ? 'Secondary Emergency Contact'
+              : 'Primary Emergency Contact',
+          )
+        }
       />
-      <Stack.Screen name="HealthForm" component={HealthForm} options={untitled} />
+      <Stack.Screen
+        name="HealthForm"
+        component={HealthForm}
+        options={spokenTitleOptions('Medical Information')}
+      />
     </Stack.Navigator>
   );
 }

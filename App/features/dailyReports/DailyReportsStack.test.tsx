@@ -121,7 +121,7 @@ describe('the daily reports', () => {
       ]),
     );
     expect(screen.getByText('9:30 am')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     const box = () => within(screen.getByTestId('photo-lightbox'));
     expect(box().getByTestId('lightbox-photo').props.source).toEqual({ uri: photos[0] });
     fireEvent.press(box().getByRole('button', { name: 'Previous photo' }));

@@ -23,13 +23,16 @@ export function DoorLockCard({ lock, onSelect }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lock.name}
+      accessibilityLabel={[lock.name, shortDescription(lock.description)]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onSelect(lock)}
       style={styles.card}
       testID={`door-lock-${lock.kisi_id}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{lock.name}</Text>
+        {/* The blank keeps name and description apart where the lines are read as one run. */}
+        <Text style={styles.name}>{`${lock.name} `}</Text>
         <Text style={styles.description}>{shortDescription(lock.description)}</Text>
       </View>
       <ColorDot height={54} width={54} borderRadius={27} color="rgb(216, 216, 216)">

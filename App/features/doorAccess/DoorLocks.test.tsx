@@ -78,8 +78,8 @@ describe('DoorLocks', () => {
     renderScreen({ locks });
     expect(screen.getByText(' Select a door to unlock ')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Front Door',
-      'Playground Gate',
+      `Front Door, ${THIRTY_FIVE}`,
+      `Playground Gate, ${THIRTY_SIX.slice(0, 35)}...`,
       'Infant Room',
     ]);
     expect(screen.getByText(THIRTY_FIVE)).toBeTruthy();

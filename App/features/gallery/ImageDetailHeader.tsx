@@ -13,15 +13,22 @@ export function takenOn(createdAt: unknown): string {
 
 /** The caption, the day it was taken, and the download button. */
 export function ImageDetailHeader({ description, createdAt, onDownload }: Props) {
+  const caption = typeof description === 'string' ? description : '';
+  const day = takenOn(createdAt);
+  // The screen's header shows no title: the caption and day are its heading.
+  const heading =
+    caption || day
+      ? ({ accessible: true, accessibilityRole: 'header', 'aria-level': 1 } as const)
+      : {};
   return (
     <View style={styles.row}>
-      <View style={styles.texts}>
-        {typeof description === 'string' && description !== '' ? (
+      <View style={styles.texts} {...heading}>
+        {caption ? (
           <Text style={styles.text} numberOfLines={1}>
-            {description}
+            {caption}
           </Text>
         ) : null}
-        <Text style={styles.text}>{takenOn(createdAt)}</Text>
+        <Text style={styles.text}>{day}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -116,7 +116,7 @@ describe('Home', () => {
 
   it('opens the lightbox from a photo and closes it', async () => {
     renderHome();
-    fireEvent.press((await screen.findAllByRole('imagebutton'))[0]);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Open photo' }))[0]);
     expect(screen.getByTestId('lightbox-photo').props.source.uri).toBe('u.png');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('lightbox-photo')).toBeNull();

@@ -8,7 +8,14 @@ export function MessageHeader({ sender, subject, date }: Props) {
   return (
     <View style={styles.band}>
       <Text style={styles.sender}>{sender}</Text>
-      <Text style={styles.subject}>{typeof subject === 'string' ? subject : ''}</Text>
+      {/* The header shows no title: the subject is the thread's heading. */}
+      {typeof subject === 'string' && subject !== '' ? (
+        <Text style={styles.subject} accessibilityRole="header" aria-level={1}>
+          {subject}
+        </Text>
+      ) : (
+        <Text style={styles.subject} />
+      )}
       <Text style={styles.date}>{date}</Text>
     </View>
   );

@@ -79,7 +79,12 @@ export function ChangePassword() {
     }
   };
 
-  const field = (placeholder: string, value: string, onChange: (text: string) => void) => (
+  const field = (
+    placeholder: string,
+    value: string,
+    onChange: (text: string) => void,
+    autoComplete: 'current-password' | 'new-password',
+  ) => (
     <NVTextInput
       placeholder={placeholder}
       value={value}
@@ -88,6 +93,7 @@ export function ChangePassword() {
       autoCapitalize="none"
       autoCorrect={false}
       textContentType="password"
+      autoComplete={autoComplete}
     />
   );
 
@@ -101,9 +107,9 @@ export function ChangePassword() {
       />
       <View style={styles.body}>
         {notice ? <NVAlert type={notice.type} title={notice.title} text={notice.text} /> : null}
-        {field('Current Password', oldPassword, setOldPassword)}
-        {field('New Password', newPassword, setNewPassword)}
-        {field('Confirm Password', confirmNewPassword, setConfirmNewPassword)}
+        {field('Current Password', oldPassword, setOldPassword, 'current-password')}
+        {field('New Password', newPassword, setNewPassword, 'new-password')}
+        {field('Confirm Password', confirmNewPassword, setConfirmNewPassword, 'new-password')}
         <Text style={styles.hint}>(Password must be at least 8 characters)</Text>
         <PillButton
           smallButton

@@ -23,7 +23,7 @@ export function CenterInviteFoundScreen({ navigation }: StackScreenProps<ParamLi
     <SafeAreaView style={styles.screen}>
       <View style={styles.content}>
         <Image source={invitation} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text style={sharedStyles.headerText} accessibilityRole="header">
+        <Text style={sharedStyles.headerText} accessibilityRole="header" aria-level={1}>
           New Center Invitation
         </Text>
         <Text style={styles.text}>

@@ -76,6 +76,7 @@ export function ResendVerificationCodeScreen({ navigation }: StackScreenProps<Pa
           placeholder="Verification Code"
           keyboardType="phone-pad"
           textContentType="oneTimeCode"
+          autoComplete="one-time-code"
         />
       </View>
       <View style={styles.buttons}>

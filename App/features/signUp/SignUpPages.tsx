@@ -41,7 +41,7 @@ export function SignUpPasswordForm(props: {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.page}>
-      <Text style={sharedStyles.headerText} accessibilityRole="header">
+      <Text style={sharedStyles.headerText} accessibilityRole="header" aria-level={1}>
         {' Create an Account '}
       </Text>
       <Text style={styles.user}>{` User: ${props.username} `}</Text>
@@ -52,6 +52,7 @@ export function SignUpPasswordForm(props: {
             onChangeText={props.setPassword}
             placeholder="Create Password"
             autoCapitalize="none"
+            autoComplete="new-password"
             secureTextEntry={hidden}
           />
         </View>
@@ -68,6 +69,7 @@ export function SignUpPasswordForm(props: {
         onChangeText={props.setConfirmPassword}
         placeholder="Confirm Password"
         autoCapitalize="none"
+        autoComplete="new-password"
         secureTextEntry
       />
       <Text style={styles.hint}>(Your password must be at least 8 characters)</Text>
@@ -87,7 +89,7 @@ export function SignUpMobileNumberForm(props: {
   }, []);
   return (
     <View style={styles.page}>
-      <Text style={styles.title24} accessibilityRole="header">
+      <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
         {" What's your mobile number? "}
       </Text>
       <Text style={styles.text}>
@@ -98,6 +100,7 @@ export function SignUpMobileNumberForm(props: {
         value={props.phoneNumber}
         onChangeText={props.setPhoneNumber}
         placeholder="123-456-7890"
+        autoComplete="tel"
         showValidationStyling
       />
       {validatePhoneNumber(props.phoneNumber) && (
@@ -105,6 +108,7 @@ export function SignUpMobileNumberForm(props: {
           value={props.confirmationPhoneNumber}
           onChangeText={props.setConfirmationPhoneNumber}
           placeholder="Confirm Phone Number"
+          autoComplete="tel"
           showValidationStyling
         />
       )}
@@ -121,7 +125,7 @@ export function SignUpVerificationForm(props: {
   return (
     <View style={styles.page}>
       <Image source={mobile} style={styles.mobile} accessibilityIgnoresInvertColors />
-      <Text style={styles.title24} accessibilityRole="header">
+      <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
         {' Check your SMS '}
       </Text>
       <Text style={styles.text}>
@@ -133,7 +137,7 @@ export function SignUpVerificationForm(props: {
         placeholder="Verification Code"
         keyboardType="phone-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -152,7 +156,7 @@ export function SignUpProfilePhotoForm(props: {
   const sheet = useRef<PhotoSourceSheet | null>(null);
   return (
     <View style={styles.page}>
-      <Text style={sharedStyles.headerText} accessibilityRole="header">
+      <Text style={sharedStyles.headerText} accessibilityRole="header" aria-level={1}>
         Profile Photo
       </Text>
       <Text style={[styles.text, styles.text16]}>
@@ -205,7 +209,7 @@ export function SignUpAddressForm({ onChange }: { onChange: (address: SignUpAddr
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title24} accessibilityRole="header">
+        <Text style={styles.title24} accessibilityRole="header" aria-level={1}>
           Address Information
         </Text>
         <Text style={styles.text}>Please provide your address information.</Text>
@@ -258,7 +262,7 @@ export function SignUpSuccess() {
   );
   return (
     <View style={styles.page}>
-      <Text style={[styles.title24, styles.bold]} accessibilityRole="header">
+      <Text style={[styles.title24, styles.bold]} accessibilityRole="header" aria-level={1}>
         {' Success! '}
       </Text>
       <Image source={checkmark} style={styles.checkmark} accessibilityIgnoresInvertColors />

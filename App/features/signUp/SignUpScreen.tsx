@@ -77,7 +77,7 @@ export function SignUpScreen({ navigation }: StackScreenProps<ParamListBase>) {
       <StatusBar style="dark" />
       <View style={styles.content}>
         <Image source={envelope} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {"What's your email address?"}
         </Text>
         <NVTextInput
@@ -86,6 +86,7 @@ export function SignUpScreen({ navigation }: StackScreenProps<ParamListBase>) {
           autoFocus
           autoCapitalize="none"
           keyboardType="email-address"
+          autoComplete="email"
           placeholder="Email address"
           testID="signup-name"
         />

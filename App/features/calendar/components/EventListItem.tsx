@@ -23,8 +23,9 @@ export function EventListItem({ event, title, subtitle, onPress }: EventListItem
     >
       <EventTypeIcon eventType={entryType(event)} />
       <View style={styles.texts}>
+        {/* The blank keeps title and subtitle apart where the lines are read as one run. */}
         <Text style={styles.title} numberOfLines={2}>
-          {title}
+          {`${title} `}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>

@@ -19,7 +19,7 @@ export function Header({
 }: HeaderProps) {
   return (
     <View style={[styles.bar, { backgroundColor: headerColor }]}>
-      <Text style={styles.date} accessibilityRole="header">
+      <Text style={styles.date} accessibilityRole="header" aria-level={2}>
         {popupDateText(date)}
       </Text>
       <Pressable

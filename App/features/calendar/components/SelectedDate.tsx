@@ -9,7 +9,7 @@ export type SelectedDateProps = { date?: Date };
 export function SelectedDate({ date = new Date() }: SelectedDateProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.text} accessibilityRole="header" testID="selected-date">
+      <Text style={styles.text} accessibilityRole="header" aria-level={2} testID="selected-date">
         {selectedDateText(date)}
       </Text>
     </View>

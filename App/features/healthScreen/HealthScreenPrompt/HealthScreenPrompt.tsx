@@ -32,7 +32,7 @@ export function HealthScreenPrompt() {
     <TouchableOpacity
       testID="health-screen-prompt"
       accessibilityRole="button"
-      accessibilityLabel="Complete the Health Screening before bringing children to the Center."
+      accessibilityLabel="Complete the Health Screening before bringing children to the Center. Get Started"
       style={styles.banner}
       onPress={() => navigation.navigate('HealthScreen')}
     >

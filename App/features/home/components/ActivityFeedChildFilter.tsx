@@ -57,7 +57,7 @@ export function ActivityFeedChildFilter() {
       </Pressable>
       <BottomModal isVisible={open} onDismiss={cancel} onConfirm={confirm}>
         <SafeAreaView edges={['bottom']} style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             Activity Feed Child Filter
           </Text>
           <ScrollView style={styles.list}>

@@ -5,7 +5,7 @@ import { sharedStyles } from '@app/theme/sharedStyles';
 import type { ChildNote, NoteFeedItem } from '../homeFeedReducers';
 import type { TimeFormat } from '../feedTime';
 import { activityTypeMeta } from './activityTypeMeta';
-import { CardHeader } from './CardHeader';
+import { CardHeader, cardHeaderLabel } from './CardHeader';
 import { FeedPhoto } from './FeedPhoto';
 import { FadeView, useFadeIn } from './useFadeIn';
 
@@ -33,6 +33,7 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
     ? item.notePhotoUrl.filter((url): url is string => typeof url === 'string')
     : [];
   const shownTime = text(item.submittedAt) || text(item.createdAt);
+  const time = shownTime ? timeFormat(shownTime) : '';
   return (
     <FadeView
       testID="activity-note-card"
@@ -40,13 +41,13 @@ export const ActivityNoteCard = memo(function ActivityNoteCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text(item.name)}
+        accessibilityLabel={cardHeaderLabel(text(item.name), time)}
         onPress={navigateToChildProfile}
         style={styles.header}
       >
         <CardHeader
           name={text(item.name)}
-          timeCreated={shownTime ? timeFormat(shownTime) : ''}
+          timeCreated={time}
           image={text(item.photo)}
           icon={icon}
           iconColor={color}

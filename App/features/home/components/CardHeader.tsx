@@ -12,6 +12,11 @@ export type CardHeaderProps = {
   iconColor?: string;
 };
 
+/** The name of the control around a card's header: what it shows, the name then the time. */
+export function cardHeaderLabel(name: string, timeCreated: string): string {
+  return timeCreated ? `${name}, ${timeCreated}` : name;
+}
+
 /** The row atop a feed card: the child's picture, name and time, and the type's icon. */
 export function CardHeader({ name, timeCreated, image, icon, iconColor }: CardHeaderProps) {
   return (
@@ -22,8 +27,9 @@ export function CardHeader({ name, timeCreated, image, icon, iconColor }: CardHe
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
+        {/* The blank keeps name and time apart where the two lines are read as one run. */}
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {`${name} `}
         </Text>
         <Text style={styles.time}>{timeCreated}</Text>
       </View>

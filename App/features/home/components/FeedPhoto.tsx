@@ -9,7 +9,7 @@ const doNothing = () => {};
 export function FeedPhoto({ url = '', onPress = doNothing }: FeedPhotoProps) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Open photo"
       onPress={onPress}
       style={styles.target}

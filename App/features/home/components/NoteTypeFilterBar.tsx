@@ -60,7 +60,7 @@ export function NoteTypeFilterBar({ activeFeedFilter, filterNoteType }: NoteType
           />
         ))}
       </View>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
         {filterNoteTypeToString(activeFeedFilter)}
       </Text>
     </View>

@@ -4,7 +4,7 @@ import { NVColors } from '@app/theme/NVColors';
 import { sharedStyles } from '@app/theme/sharedStyles';
 import type { PhotoFeedItem } from '../homeFeedReducers';
 import type { TimeFormat } from '../feedTime';
-import { CardHeader } from './CardHeader';
+import { CardHeader, cardHeaderLabel } from './CardHeader';
 import { FeedPhoto } from './FeedPhoto';
 import { FadeView, useFadeIn } from './useFadeIn';
 
@@ -30,19 +30,16 @@ export const PhotoActivityCard = memo(function PhotoActivityCard({
 }: PhotoActivityCardProps) {
   const fade = useFadeIn(index);
   const createdAt = text(item.createdAt);
+  const time = createdAt ? timeFormat(createdAt) : '';
   return (
     <FadeView testID="photo-activity-card" style={[styles.card, fade]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text(item.name)}
+        accessibilityLabel={cardHeaderLabel(text(item.name), time)}
         onPress={navigateToChildProfile}
         style={styles.header}
       >
-        <CardHeader
-          name={text(item.name)}
-          timeCreated={createdAt ? timeFormat(createdAt) : ''}
-          image={text(item.photo)}
-        />
+        <CardHeader name={text(item.name)} timeCreated={time} image={text(item.photo)} />
       </Pressable>
       <View style={styles.photo}>
         <FeedPhoto url={text(galleryPhoto)} onPress={() => expandImage([text(galleryPhoto)])} />

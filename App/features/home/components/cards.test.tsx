@@ -46,8 +46,10 @@ describe('ActivityNoteCard', () => {
     expect(screen.getByText('Milo napped for an hour.')).toBeTruthy();
     expect(iconName()).toBe('brightness-2');
     expect(border.borderLeftColor).toBe('#819FD0');
-    expect(screen.queryByRole('imagebutton')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Milo Parker' }));
+    expect(screen.queryByRole('button', { name: 'Open photo' })).toBeNull();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Milo Parker, time of 2025-06-10T17:00:00Z' }),
+    );
     expect(navigateToChildProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -60,7 +62,7 @@ describe('ActivityNoteCard', () => {
     const urls = ['a.png', 'b.png', 'c.png'];
     const { expandImage, border } = renderNote(note({ notePhotoUrl: urls }));
     expect(border.borderLeftColor).toBe('transparent');
-    const photos = screen.getAllByRole('imagebutton');
+    const photos = screen.getAllByRole('button', { name: 'Open photo' });
     expect(photos).toHaveLength(1);
     fireEvent.press(photos[0]);
     expect(expandImage).toHaveBeenCalledWith(urls);
@@ -109,7 +111,7 @@ describe('PhotoActivityCard', () => {
     expect(screen.getByText("A new photo was added to Zoe's gallery")).toBeTruthy();
     expect(screen.getByText('time of 2025-06-10T17:00:00Z')).toBeTruthy();
     expect(screen.queryByTestId('card-type-icon')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     expect(expandImage).toHaveBeenCalledWith(['https://pictures.test/new.png']);
   });
 });
