@@ -12,6 +12,8 @@ import { SwipeableRow, type SwipeableRowHandle } from './SwipeableRow';
 
 export type PaymentMethodAction = {
   iconName: string;
+  /** What a screen reader says for the action: its icon says nothing. */
+  label: string;
   backgroundColor: string;
   onPress: (paymentMethod: PaymentMethod) => void;
 };
@@ -87,7 +89,7 @@ export function PaymentMethodList({
           <Pressable
             key={action.iconName}
             accessibilityRole="button"
-            accessibilityLabel={action.iconName}
+            accessibilityLabel={action.label}
             style={[styles.action, { backgroundColor: action.backgroundColor }]}
             onPress={() => action.onPress(item)}
             testID={`payment-method-${action.iconName}-${item.id}`}

@@ -89,6 +89,7 @@ export function PaymentMethodsScreen() {
         actionItems={[
           {
             iconName: 'trash',
+            label: 'Remove',
             backgroundColor: NVColors.error,
             onPress: handleRemovePaymentMethod,
           },
