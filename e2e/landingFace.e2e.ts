@@ -56,7 +56,7 @@ function brandBoxes(page: Page, face: boolean) {
         box(document.querySelector('#nv-face .name')),
       ];
     const logo = document.querySelector('#root [aria-label="Nurvella logo"]');
-    const name = Array.from(document.querySelectorAll('#root div')).find(
+    const name = Array.from(document.querySelectorAll('#root [role="heading"], #root h1')).find(
       (d) => d.textContent === 'Nurvella' && d.children.length === 0,
     );
     return [box(logo), box(name)];
