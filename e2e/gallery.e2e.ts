@@ -29,11 +29,13 @@ async function post(path: string, body: unknown) {
 let dialogs: string[];
 let pageErrors: string[];
 let pagesAsked: string[];
+let askedAt: number[];
 
 test.beforeEach(async ({ page }) => {
   dialogs = [];
   pageErrors = [];
   pagesAsked = [];
+  askedAt = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -41,7 +43,10 @@ test.beforeEach(async ({ page }) => {
   });
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/api/v3/galleries')) pagesAsked.push(url.searchParams.get('page')!);
+    if (url.pathname.endsWith('/api/v3/galleries')) {
+      pagesAsked.push(url.searchParams.get('page')!);
+      askedAt.push(Date.now());
+    }
   });
   await resetFamily(family.name);
 });
@@ -124,6 +129,42 @@ test('the gallery pages to its end, reloads with a new item on top, and saves a 
   expect((await videoDownload).suggestedFilename()).toMatch(/\.webm$/);
   await expect.poll(() => dialogs.at(-1)).toBe('\nVideo saved successfully!');
 });
+
+for (const layout of ['Grid', 'One column']) {
+  test(`held at the end of the list (${layout}), the parent gets every page, one start per 2000 ms`, async ({
+    page,
+  }) => {
+    // A desktop window, as in the bench: there the first page just overfills the grid.
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await openGallery(page, parent.email, parent.password);
+    await expect(thumbnails(page)).toHaveCount(15);
+    // The grid is left as the screen opens it: pressing its control first hid the fault in most runs.
+    if (layout === 'One column') {
+      await page.getByRole('button', { name: layout }).click();
+      await expect(page.getByTestId(`gallery-item-${FIRST_ID}`)).toBeVisible();
+    }
+
+    // The wheel keeps pushing past the end: there the list gets no scroll event until a page
+    // makes it longer.
+    const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const until = Date.now() + 10_000;
+    while (Date.now() < until) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(50);
+    }
+
+    // Forty items: pages 2 and 3 bring them all, page 4 nothing, which ends the asking.
+    expect(pagesAsked).toEqual(['1', '2', '3', '4']);
+    const gaps = askedAt.slice(1).map((at, index) => at - askedAt[index]);
+    // A load sends its request once it has read the token, so a gap may come in a little short.
+    for (const gap of gaps) expect(gap).toBeGreaterThan(1900);
+    await expect(thumbnails(page).last()).toHaveAttribute(
+      'data-testid',
+      `gallery-item-${FIRST_ID + 39}`,
+    );
+  });
+}
 
 test('on a screen the first page does not fill, every page arrives without scrolling', async ({
   page,

@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { EmptyStateCard } from '@app/components/EmptyStateCard';
 import { snoozePictures } from '@app/assets/images/snoozePictures';
@@ -7,7 +16,7 @@ import type { RootState } from '@app/store/rootReducer';
 import { NVColors } from '@app/theme/NVColors';
 import { galleryActions } from './galleryActions';
 import type { GalleryImage } from './galleryReducers';
-import { GalleryThumbnail } from './GalleryThumbnail';
+import { GalleryThumbnail, THUMBNAIL_MARGIN_BOTTOM, thumbnailSize } from './GalleryThumbnail';
 
 type Props = { singleColumn: boolean; onSelect: (item: GalleryImage) => void };
 
@@ -15,22 +24,63 @@ type Props = { singleColumn: boolean; onSelect: (item: GalleryImage) => void };
 // takes Android's way.
 const END_THRESHOLD = Platform.OS === 'ios' ? 0 : 0.5;
 
+type ListMetrics = { columns: number; list: number; content: number; rows: number; offset: number };
+
 /**
- * Items that leave the list short never scroll, so its end is never reached: while they do, the
- * next page is asked for, once for each number of items loaded. A page that brings no new item
+ * The list calls onEndReached only from a scroll, layout or size event that finds its last row
+ * drawn. Held at its end by the browser's wheel, it gets none once a page has arrived and it has
+ * scrolled on to the new end: the wheel moves nothing there, and the last rows are drawn after
+ * that scroll. Items that leave the list short never scroll at all. So the grid measures the same
+ * events itself and, while the list stands within the end threshold, asks for the next page once
+ * for each number of items loaded and never while a load runs. A page that brings no new item
  * (past the last one, or a failed load) leaves the number as it was, which ends the asking.
  */
-function useNextPageWhileShort(images: number, busy: boolean, ask: () => void) {
-  const [listHeight, setListHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
+function useNextPageAtEnd(
+  images: number,
+  columns: number,
+  loads: { reload: boolean; more: boolean },
+  ask: () => void,
+) {
+  const metrics = useRef<ListMetrics>({ columns, list: 0, content: 0, rows: 0, offset: 0 });
+  const [endAt, setEndAt] = useState<number | undefined>(undefined);
   const askedAt = useRef<number | undefined>(undefined);
-  const short = images > 0 && listHeight > 0 && contentHeight > 0 && contentHeight < listHeight;
+  const rows = Math.ceil(images / columns);
+  const busy = loads.reload || loads.more;
+
+  const measure = (change: Partial<ListMetrics>) => {
+    const m = metrics.current;
+    // A change of columns mounts a new list, at its top and not measured yet.
+    if (m.columns !== columns) Object.assign(m, { columns, content: 0, rows: 0, offset: 0 });
+    Object.assign(m, change);
+    const distance = m.content - m.list - m.offset;
+    // A height measured for another number of rows says nothing about where the end is now.
+    const atEnd =
+      images > 0 &&
+      m.list > 0 &&
+      m.content > 0 &&
+      m.rows === rows &&
+      distance <= Math.max(END_THRESHOLD * m.list, 1);
+    setEndAt(atEnd ? images : undefined);
+  };
+
   useEffect(() => {
-    if (!short || busy || askedAt.current === images) return;
+    if (endAt !== images || busy || askedAt.current === images) return;
     askedAt.current = images;
     ask();
-  }, [short, busy, images, ask]);
-  return { setListHeight, setContentHeight };
+  }, [endAt, images, busy, ask]);
+
+  return {
+    onLayout: (event: LayoutChangeEvent) => measure({ list: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => measure({ content: height, rows }),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      measure({ offset: event.nativeEvent.contentOffset.y }),
+    /** The list's own call at its end; what it asks for is not asked again for these items. */
+    onEndReached: () => {
+      if (loads.more || images === 0) return;
+      askedAt.current = images;
+      ask();
+    },
+  };
 }
 
 /** The gallery's items in three columns or one, loading more near the end. */
@@ -41,7 +91,12 @@ export function GalleryGrid({ singleColumn, onSelect }: Props) {
   const loadingMore = useSelector((state: RootState) => state.gallery.loadingMorePhotos);
   const columns = singleColumn ? 1 : 3;
   const askNextPage = useCallback(() => dispatch(galleryActions.getGallery(false)), [dispatch]);
-  const filling = useNextPageWhileShort(images.length, fetching || loadingMore, askNextPage);
+  const atEnd = useNextPageAtEnd(
+    images.length,
+    columns,
+    { reload: fetching, more: loadingMore },
+    askNextPage,
+  );
 
   return (
     <FlatList
@@ -50,17 +105,23 @@ export function GalleryGrid({ singleColumn, onSelect }: Props) {
       testID="gallery-grid"
       data={images}
       numColumns={columns}
+      // Rows of known height: a page that arrives lengthens the content at once. Knowing only
+      // the rows it had measured, the list grew when it drew the new ones, and held at its end it
+      // could leave them undrawn.
+      getItemLayout={(_rows, index) => {
+        const length = thumbnailSize(singleColumn).height + THUMBNAIL_MARGIN_BOTTOM;
+        return { length, offset: length * index, index };
+      }}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => (
         <GalleryThumbnail item={item} singleColumn={singleColumn} onPress={onSelect} />
       )}
       showsVerticalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}
-      onEndReached={() => {
-        if (!loadingMore && images.length > 0) askNextPage();
-      }}
-      onLayout={(event) => filling.setListHeight(event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => filling.setContentHeight(height)}
+      onEndReached={atEnd.onEndReached}
+      onLayout={atEnd.onLayout}
+      onContentSizeChange={atEnd.onContentSizeChange}
+      onScroll={atEnd.onScroll}
       refreshControl={
         <RefreshControl
           refreshing={fetching}

@@ -126,12 +126,13 @@ describe('GalleryScreen', () => {
     const grid = () => screen.UNSAFE_getByType(FlatList);
     const nextPages = () => ofType('GET_GALLERY_IMAGES_REQUEST').filter((a) => a !== reload);
     const reload = ofType('GET_GALLERY_IMAGES_REQUEST')[0];
-    const arrive = (page: GalleryImage[], number: number, short: boolean) =>
+    const arrive = (page: GalleryImage[], number: number, short: boolean) => {
       act(() => {
         store.dispatch(galleryActions.getGallerySuccess(page, number === 1, { page: number }));
-        const rows = Math.ceil(store.getState().gallery.images.length / 3);
-        grid().props.onContentSizeChange(390, short ? rows * 119 : 1000);
       });
+      const rows = Math.ceil(store.getState().gallery.images.length / 3);
+      act(() => grid().props.onContentSizeChange(390, short ? rows * 119 : 2000));
+    };
     act(() => grid().props.onLayout({ nativeEvent: { layout: { width: 390, height: 800 } } }));
 
     arrive([item(1), item(2), item(3)], 1, true);
@@ -151,6 +152,61 @@ describe('GalleryScreen', () => {
     // A list the items fill asks only at its end.
     arrive([item(6)], 1, false);
     expect(nextPages()).toHaveLength(2);
+  });
+
+  it('held at its end, asks again once a page has arrived, with no call from the list itself', () => {
+    const { store, ofType } = renderGallery(admin);
+    const grid = () => screen.UNSAFE_getByType(FlatList);
+    const nextPages = () =>
+      ofType('GET_GALLERY_IMAGES_REQUEST').filter(
+        (a) => !(a as never as { checkingForUpdate: boolean }).checkingForUpdate,
+      );
+    const ids = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => item(from + i));
+    // Three columns of rows 119 high under the list's padding; the list is 400 high.
+    const contentFor = (images: number) => Math.ceil(images / 3) * 119 + 16;
+    const atEnd = (images: number) => contentFor(images) - 400;
+    const scrollTo = (offset: number) =>
+      act(() => grid().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } }));
+    const arrive = (page: GalleryImage[], number: number) => {
+      act(() => {
+        store.dispatch(galleryActions.getGallerySuccess(page, number === 1, { page: number }));
+      });
+      const count = store.getState().gallery.images.length;
+      act(() => grid().props.onContentSizeChange(390, contentFor(count)));
+    };
+    act(() => grid().props.onLayout({ nativeEvent: { layout: { width: 390, height: 400 } } }));
+    // The empty list's card was measured: that height is not the first page's.
+    act(() => grid().props.onContentSizeChange(390, 210));
+    act(() => {
+      store.dispatch(galleryActions.getGallerySuccess(ids(1, 15), true, { page: 1 }));
+    });
+    expect(nextPages()).toEqual([]);
+    act(() => grid().props.onContentSizeChange(390, contentFor(15)));
+    expect(nextPages()).toEqual([]);
+
+    // The list's own call and the scroll that brought it ask once between them.
+    act(() => grid().props.onEndReached());
+    scrollTo(atEnd(15));
+    expect(nextPages()).toHaveLength(1);
+
+    // Where page 1 ended is no longer the end.
+    arrive(ids(16, 15), 2);
+    expect(nextPages()).toHaveLength(1);
+    // Pushed on to the new end, the list draws its last rows later and calls nothing.
+    scrollTo(atEnd(30));
+    expect(nextPages()).toHaveLength(2);
+    scrollTo(atEnd(30));
+    expect(nextPages()).toHaveLength(2);
+
+    arrive(ids(31, 10), 3);
+    scrollTo(atEnd(40));
+    expect(nextPages()).toHaveLength(3);
+    // Past the last page nothing new comes, so the list stays at its end without asking.
+    arrive([], 4);
+    scrollTo(atEnd(40));
+    scrollTo(atEnd(40) - 50);
+    expect(nextPages()).toHaveLength(3);
   });
 });
 

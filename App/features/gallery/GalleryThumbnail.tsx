@@ -8,6 +8,9 @@ import type { GalleryImage } from './galleryReducers';
 
 type Props = { item: GalleryImage; singleColumn: boolean; onPress: (item: GalleryImage) => void };
 
+/** The space under each thumbnail, part of its row's height. */
+export const THUMBNAIL_MARGIN_BOTTOM = 4;
+
 export function thumbnailSize(singleColumn: boolean) {
   return singleColumn
     ? { width: Math.min(WINDOW_WIDTH, 367), height: 367 }
@@ -59,7 +62,7 @@ export function GalleryThumbnail({ item, singleColumn, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  target: { marginLeft: 2, marginRight: 2, marginBottom: 4 },
+  target: { marginLeft: 2, marginRight: 2, marginBottom: THUMBNAIL_MARGIN_BOTTOM },
   frame: {
     alignItems: 'center',
     justifyContent: 'center',
