@@ -71,7 +71,9 @@ export const sandbox = {
   clearRequests: (filter: { user?: string; path?: string } = {}) =>
     control('DELETE', `requests${query(filter)}`),
   fault: (details: FaultSpec) => control('POST', 'faults', details),
-  clearFaults: (user?: string) => control('DELETE', `faults${query({ user })}`),
+  /** The faults of `user` (all without one), only those set on `path` when it is given. */
+  clearFaults: (user?: string, path?: string) =>
+    control('DELETE', `faults${query({ user, path })}`),
   /** A collection of the sandbox's records, or one family's part of it. */
   data: async <T = Record<string, unknown>>(collection: string, family?: string) =>
     (await control<Record<string, T[]>>('GET', `data/${collection}${query({ family })}`))[

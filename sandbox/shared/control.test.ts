@@ -96,6 +96,29 @@ describe('faults', () => {
     ]);
   });
 
+  it("removes a user's faults, or only those on the paths given, leaving other users' alone", async () => {
+    const paths = ['/api/children/1/notes', '/api/centers/1/calendar'];
+    const left = async (query: string) => {
+      await control(sandbox(), 'DELETE', 'faults');
+      for (const path of paths)
+        for (const user of [demo.admin.email, other.admin.email])
+          await addFault({ path, user, status: 503 });
+      await control(sandbox(), 'DELETE', `faults?${query}`);
+      const { body } = await control(sandbox(), 'GET', 'faults');
+      return body.faults.map(
+        (f: { path: string; user: string }) =>
+          `${f.user === demo.admin.email.toLowerCase() ? 'demo' : 'other'} ${f.path}`,
+      );
+    };
+    const demoUser = `user=${encodeURIComponent(demo.admin.email)}`;
+    expect(await left(demoUser)).toEqual(paths.map((path) => `other ${path}`));
+    expect(await left(`${demoUser}&path=${encodeURIComponent('/api/children/*')}`)).toEqual([
+      'other /api/children/1/notes',
+      'demo /api/centers/1/calendar',
+      'other /api/centers/1/calendar',
+    ]);
+  });
+
   it('sends a body that is not JSON', async () => {
     await addFault({
       path: '/api/parent/*',

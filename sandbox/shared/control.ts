@@ -146,7 +146,10 @@ export function registerControlApi(app: FastifyInstance, ctx: SandboxContext): v
     control.get('/faults', async () => ({ faults: ctx.faults.list() }));
 
     control.delete('/faults', async (request: FastifyRequest<{ Querystring: Query }>) => ({
-      deleted: ctx.faults.remove({ user: text(request.query, 'user') }),
+      deleted: ctx.faults.remove({
+        user: text(request.query, 'user'),
+        path: text(request.query, 'path'),
+      }),
     }));
 
     control.put('/flags', async (request: FastifyRequest<{ Querystring: Query }>) => ({

@@ -127,10 +127,18 @@ export class FaultList {
     return [...this.rules];
   }
 
-  remove(filter: { user?: string } = {}): number {
+  /**
+   * Removes the rules of `user` (every rule without one), and of them only those set on paths that
+   * `path` matches when it is given: two test files of one parent then leave each other's alone.
+   */
+  remove(filter: { user?: string; path?: string } = {}): number {
     const before = this.rules.length;
     const user = filter.user?.toLowerCase();
-    this.rules = user ? this.rules.filter((r) => r.user !== user) : [];
+    this.rules = this.rules.filter(
+      (r) =>
+        (user !== undefined && r.user !== user) ||
+        (filter.path !== undefined && !pathMatches(filter.path, r.path)),
+    );
     return before - this.rules.length;
   }
 }

@@ -31,8 +31,10 @@ const titlesOf = (calendar: CalendarState, day: string) =>
   (calendar.eventsByDate[day] ?? []).map((e) => ('title' in e ? e.title : e.type));
 
 beforeAll(() => signInAs(user, SEED_PASSWORD));
-beforeEach(() => sandbox.clearRequests({ user }));
-afterEach(() => sandbox.clearFaults(user));
+// The daily reports' tests sign in as the same parent, maybe at the same time: each file clears
+// its own paths alone.
+beforeEach(() => sandbox.clearRequests({ user, path }));
+afterEach(() => sandbox.clearFaults(user, path));
 
 describe('the month worker', () => {
   it("stores the month's entries by day from the parent's center", async () => {

@@ -18,8 +18,11 @@ const yesterday = centerDay(new Date(), -1);
 const messages = (list: unknown) => (list as { message: string }[]).map((n) => n.message);
 
 beforeAll(() => signInAs(user, SEED_PASSWORD));
-beforeEach(() => sandbox.clearRequests({ user }));
-afterEach(() => sandbox.clearFaults(user));
+// The calendar's tests sign in as the same parent, maybe at the same time: each file clears its
+// own paths alone.
+const notesPaths = '/api/children/*';
+beforeEach(() => sandbox.clearRequests({ user, path: notesPaths }));
+afterEach(() => sandbox.clearFaults(user, notesPaths));
 
 describe('the notes worker', () => {
   it("stores a day's notes under the day's key", async () => {
@@ -131,7 +134,7 @@ describe('the notes worker', () => {
     t.store.dispatch(a.getDatesWithNotesRequest('', noonOf(today)));
     await t.waitForAction('GET_DATES_WITH_NOTES_FAILURE');
     expect(t.ofType('GET_NOTES_FAILURE')).toHaveLength(1);
-    expect(await sandbox.requests({ user, path: '/api/children/*' })).toEqual([]);
+    expect(await sandbox.requests({ user, path: notesPaths })).toEqual([]);
 
     await sandbox.fault({ user, path: notesPath(harper), delayMs: 400, times: 1 });
     t.store.dispatch(a.getNotesRequest(harper, noonOf(today)));
