@@ -245,6 +245,10 @@ describe('HealthScreen', () => {
               if (t) {
                 // The next visit of the same screening, with the same answers.
                 await userEvent.press(await screen.findByTestId('health-screen-prompt'));
+                // Begin starts nothing until the visit's questions are in.
+                await waitFor(() =>
+                  expect(t?.store.getState().healthScreen.questions).toHaveLength(2),
+                );
                 await userEvent.press(await screen.findByRole('button', { name: /Begin/ }));
                 await screen.findByText('1. Symptoms');
               } else {
