@@ -42,6 +42,22 @@ async function openBilling(page: Page, email: string = f.admin.email) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: false });
 
+/** "Pay Now", which the center takes; the connection is reset before its answer reaches the page. */
+async function payLosingTheAnswer(page: Page) {
+  await page.route(
+    `**${PAY_PATH}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await button(page, 'Pay Now').click();
+  await expect
+    .poll(() => dialogs)
+    .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
+}
+
 async function toSummary(page: Page, method: string) {
   await expect(page.getByTestId('total-amount-due')).toHaveText('$100.00');
   await button(page, 'MAKE PAYMENT').click();
@@ -122,19 +138,7 @@ test('a payment whose answer is lost asks to check the balance, and Pay Now agai
   await openBilling(page);
   await toSummary(page, 'Joint Checking');
   await forgetRequests(f.admin.email);
-  // The center takes the payment; the connection is reset before its answer reaches the page.
-  await page.route(
-    '**/api/v3/invoices/pay',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-  await button(page, 'Pay Now').click();
-  await expect
-    .poll(() => dialogs)
-    .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
+  await payLosingTheAnswer(page);
   // The invoices reload: the summary's invoice now reads as paid.
   const summaryInvoice = page.getByTestId(`invoice-row-${f.base + 6}`).filter({ visible: true });
   await expect(summaryInvoice.getByText('Paid', { exact: true })).toBeVisible();
@@ -155,18 +159,7 @@ test('after a lost answer, the same payment made again from Billing is charged a
 }) => {
   await openBilling(page);
   await toSummary(page, 'Joint Checking');
-  await page.route(
-    '**/api/v3/invoices/pay',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-  await button(page, 'Pay Now').click();
-  await expect
-    .poll(() => dialogs)
-    .toEqual(['\nWe could not confirm your payment. Check your balance before paying again.']);
+  await payLosingTheAnswer(page);
   await expect(page.getByText('Payment Complete!')).toHaveCount(0);
   expect(await sandboxData('payments', f.name)).toHaveLength(1);
 
