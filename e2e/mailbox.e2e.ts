@@ -179,6 +179,27 @@ test('a parent reads, searches, stars, downloads, replies and writes', async ({ 
   await expect(page.getByText('Allergy update')).toBeVisible();
 });
 
+test('a thread whose HTML renderer cannot be fetched shows its text plainly, running nothing', async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route(/\/_expo\/static\/js\/web\/htmlRenderer-[0-9a-f]+\.js/, (route) => {
+    asked += 1;
+    return route.abort('connectionreset');
+  });
+  await openMailbox(page, family.admin.email, family.admin.password);
+  await row(page, threads.html).click();
+  const body = page.getByTestId('html-plain-text');
+  await expect(body).toContainText('Photos from the garden:', { timeout: 30_000 });
+  await expect(body).toContainText('garden page, write to us, call us, script link');
+  await expect(body).toContainText('Hover text');
+  await expect(body).not.toContainText('<');
+  expect(asked).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() => (window as { __mailboxScriptRan?: boolean }).__mailboxScriptRan),
+  ).toBeUndefined();
+});
+
 test('a reload on a thread lands on the mailbox; links of other schemes stay shut', async ({
   page,
 }) => {
