@@ -120,6 +120,8 @@ export function watchHomeReactions(store: Store<RootState>, routes: HomeRoutes):
 export function HomeStartHost({ navigation, drawer, children }: HomeStartHostProps) {
   const store = useStore<RootState>();
   const [start, setStart] = useState(NOT_STARTED);
+  // Read in the first render, before any screen of the area has run its effects.
+  const [listsAskedBefore] = useState(() => store.getState().messaging.listsAsked);
 
   // One subscription for the host's life, so no change slips by between two of them.
   const navigators = useRef({ navigation, drawer });
@@ -146,7 +148,7 @@ export function HomeStartHost({ navigation, drawer, children }: HomeStartHostPro
     // that frame is drawn, so their dispatches do not hold it back.
     const cancelStart = afterFirstFrame(() => {
       void (async () => {
-        const { useTimestampsInFeed } = await prepareApp(store);
+        const { useTimestampsInFeed } = await prepareApp(store, listsAskedBefore);
         if (stopped.signal.aborted) return;
         setStart((now) => ({ ...now, useTimestampsInFeed }));
         const showAmbrelPayrixBanner = await checkLaunchDarklyForAmbrelToPayrix(

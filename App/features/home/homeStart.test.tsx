@@ -78,17 +78,21 @@ describe('prepareApp', () => {
     t.stop();
   });
 
-  it('does not ask again for mailbox lists already on their way', async () => {
+  it.each([
     // Asking again would cancel the first worker after its requests went out.
-    const t = createTestStore({
-      parent: { profileInformation: profile },
-      messaging: { fetchingMessages: true },
-    });
-    await prepareApp(t.store);
-    expect(t.ofType('GET_MESSAGES_REQUEST')).toEqual([]);
-    expect(t.ofType('GET_CHILDREN_REQUEST')).toHaveLength(1);
-    t.stop();
-  });
+    ['on their way', { fetchingMessages: true, listsAsked: 1 }, 0, 0],
+    ['in already', { fetchingMessages: false, listsAsked: 1 }, 0, 0],
+    ['asked before the area began to show', { fetchingMessages: false, listsAsked: 1 }, 1, 1],
+  ])(
+    'asks for the mailbox lists only when none were asked since the area began: %s',
+    async (_case, messaging, askedBefore, asks) => {
+      const t = createTestStore({ parent: { profileInformation: profile }, messaging });
+      await prepareApp(t.store, askedBefore);
+      expect(t.ofType('GET_MESSAGES_REQUEST')).toHaveLength(asks);
+      expect(t.ofType('GET_CHILDREN_REQUEST')).toHaveLength(1);
+      t.stop();
+    },
+  );
 });
 
 describe('checkLaunchDarklyForAmbrelToPayrix', () => {

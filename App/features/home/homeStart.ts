@@ -25,6 +25,8 @@ export async function feedTimestampStatus(): Promise<boolean> {
 /** The loads of the app's start, in their order; they run side by side in their workers. */
 export async function prepareApp(
   store: Store<RootState>,
+  /** `messaging.listsAsked` when the signed-in area began to show. */
+  listsAskedBefore: number = store.getState().messaging.listsAsked,
 ): Promise<{ useTimestampsInFeed: boolean }> {
   const useTimestampsInFeed = await feedTimestampStatus();
   const { dispatch, getState } = store;
@@ -35,8 +37,13 @@ export async function prepareApp(
   dispatch(appActions.getUserLocation());
   dispatch(homeStartActions.getChildren(parentId));
   dispatch(homeStartActions.getDoorLocks(parentId));
-  // A mailbox opened at its address may have asked for the lists already, before this ran.
-  if (!getState().messaging.fetchingMessages) dispatch(homeStartActions.getMessages());
+  // A mailbox opened at its address may have asked for the lists already, before this ran: they
+  // may be on their way, or already in.
+  if (
+    getState().messaging.listsAsked === listsAskedBefore &&
+    !getState().messaging.fetchingMessages
+  )
+    dispatch(homeStartActions.getMessages());
   dispatch(loginActions.checkEmailVerifyStatus());
   return { useTimestampsInFeed };
 }

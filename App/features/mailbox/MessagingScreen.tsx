@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { SearchBar } from '@app/components/SearchBar';
@@ -36,6 +36,7 @@ const granted = (flag: unknown) => flag === true || (typeof flag === 'number' &&
 export function MessagingScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const messaging = useSelector((state: RootState) => state.messaging);
   const parent = useSelector((state: RootState) => state.parent.profileInformation);
   const [messageFilter, setMessageFilter] = useState('');
@@ -82,8 +83,10 @@ export function MessagingScreen() {
 
   useEffect(() => {
     dispatch(messagingActions.getContacts());
-    // A browser reload can open the tab without the Home screen, which loads the lists.
-    const { messages, sentMessages, favoritedMessages, fetchingMessages } = messaging;
+    // A browser reload can open the tab without the Home screen, which loads the lists. Read from
+    // the store as it is now: Home's start-up may have asked for them since this screen rendered.
+    const { messages, sentMessages, favoritedMessages, fetchingMessages } =
+      store.getState().messaging;
     const nothingLoaded = !messages.length && !sentMessages.length && !favoritedMessages.length;
     if (Platform.OS === 'web' && nothingLoaded && !fetchingMessages) {
       dispatch(messagingActions.getMessages());

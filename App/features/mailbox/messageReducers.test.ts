@@ -34,7 +34,7 @@ describe('messageReducers', () => {
     [
       'list request raises the refresh flag',
       a.getMessages(),
-      { fetchingMessages: true },
+      { fetchingMessages: true, listsAsked: 1 },
       initialMessagingState,
     ],
     [

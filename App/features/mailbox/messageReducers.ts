@@ -11,6 +11,8 @@ export type MessagingState = {
   favoritedMessages: Conversation[];
   messageableUsers: MessageableEmployee[];
   fetchingMessages: boolean;
+  /** How many loads of the lists were asked for: Home's start-up skips one asked since it began. */
+  listsAsked: number;
   sendingMessage: boolean;
   messageSentSuccessfully: boolean;
 };
@@ -21,6 +23,7 @@ export const initialMessagingState: MessagingState = {
   favoritedMessages: [],
   messageableUsers: [],
   fetchingMessages: false,
+  listsAsked: 0,
   sendingMessage: false,
   messageSentSuccessfully: false,
 };
@@ -32,7 +35,7 @@ export function messageReducers(
   const action = incoming as MessagingAction;
   switch (action.type) {
     case t.GET_MESSAGES_REQUEST:
-      return { ...state, fetchingMessages: true };
+      return { ...state, fetchingMessages: true, listsAsked: state.listsAsked + 1 };
     case t.GET_MESSAGES_SUCCESS:
       return {
         ...state,
