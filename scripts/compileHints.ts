@@ -13,7 +13,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The chunks fetched while the parent is on Login, by the name their file starts with. */
 const SIGN_IN_CHUNKS = ['DrawerStack', 'v3Client'];
 
-const JS_DIR = '_expo/static/js/web';
+/** Where the web export writes its scripts. */
+export const JS_DIR = '_expo/static/js/web';
 
 /** The files of `JS_DIR` that get the hint: those `index.html` loads, then `SIGN_IN_CHUNKS`. */
 function hintedFiles(distDir: string): string[] {

@@ -1,9 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { addCompileHints } from './compileHints';
-
-export const JS_DIR = '_expo/static/js/web';
+import { addCompileHints, JS_DIR } from './compileHints';
 
 /**
  * The settings a build for real hosts must be given: every service the browser talks to and the

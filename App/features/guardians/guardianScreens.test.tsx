@@ -1,5 +1,5 @@
 import React from 'react';
-import { legacy_createStore as createStore, type Action } from 'redux';
+import { legacy_createStore as createStore, type Action, type Store } from 'redux';
 import { Provider } from 'react-redux';
 import {
   NavigationContainer,
@@ -77,6 +77,21 @@ const child = (id: number, first: string) =>
   ({ id, child_id: id, first_name: first, last_name: 'Lee', image: null }) as unknown as Child;
 
 /** The real reducers without workers: the test answers for the services. */
+/** The guardians' stack over `store`, with the action sheet's host; its navigation ref. */
+function renderNavigator(store: Store) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <ActionSheetHost>
+        <NavigationContainer ref={ref}>
+          <GuardiansNavigator />
+        </NavigationContainer>
+      </ActionSheetHost>
+    </Provider>,
+  );
+  return ref;
+}
+
 function renderGuardians({
   settle = true,
   isAdmin = true,
@@ -92,16 +107,7 @@ function renderGuardians({
   store.dispatch({ type: 'GET_PARENT_CHILDREN_SUCCESS', children });
   if (guardians.length) store.dispatch(G.getFamilyGuardiansSuccess(guardians));
   actions.length = 0;
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <ActionSheetHost>
-        <NavigationContainer ref={ref}>
-          <GuardiansNavigator />
-        </NavigationContainer>
-      </ActionSheetHost>
-    </Provider>,
-  );
+  const ref = renderNavigator(store);
   const sent = (type: string) => actions.filter((a) => a.type === type);
   const dispatch = (action: Action) => act(() => void store.dispatch(action));
   if (settle) {
@@ -402,16 +408,7 @@ describe('an invitation whose answer is lost', () => {
       const t = createTestStore({
         parent: { profileInformation: { id: f.admin.id, isAdmin: true } },
       });
-      const ref = createNavigationContainerRef<ParamListBase>();
-      render(
-        <Provider store={t.store}>
-          <ActionSheetHost>
-            <NavigationContainer ref={ref}>
-              <GuardiansNavigator />
-            </NavigationContainer>
-          </ActionSheetHost>
-        </Provider>,
-      );
+      const ref = renderNavigator(t.store);
       const of = (type: string) => t.ofType(type).length;
       await expectRepeatAfterLostAnswer(
         {

@@ -1,3 +1,6 @@
+import { isRequestTimeout, withTimeLimit } from '@app/services/timeLimit';
+import { loadOnce } from '@app/utils/loadOnce';
+
 /**
  * How a chunk of code fetched on demand is asked for: each try has a time limit, a failed or
  * stalled try is followed by a fresh one after a growing pause, and after the last one the load
@@ -47,24 +50,17 @@ export class ChunkLoadError extends Error {
 
 type Outcome = 'loaded' | 'failed' | 'timeout';
 
-function tryOnce(deps: ChunkLoaderDeps, url: string, attempt: number): Promise<Outcome> {
-  const current = deps.run(url, attempt);
-  return new Promise<Outcome>((resolve) => {
-    const timer = setTimeout(() => {
-      current.cancel();
-      resolve('timeout');
+async function tryOnce(deps: ChunkLoaderDeps, url: string, attempt: number): Promise<Outcome> {
+  try {
+    await withTimeLimit((signal) => {
+      const current = deps.run(url, attempt);
+      signal.addEventListener('abort', current.cancel);
+      return current.done;
     }, deps.limits.timeLimitMs);
-    current.done.then(
-      () => {
-        clearTimeout(timer);
-        resolve('loaded');
-      },
-      () => {
-        clearTimeout(timer);
-        resolve('failed');
-      },
-    );
-  });
+    return 'loaded';
+  } catch (error) {
+    return isRequestTimeout(error) ? 'timeout' : 'failed';
+  }
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -88,17 +84,14 @@ async function loadChunk(deps: ChunkLoaderDeps, url: string): Promise<void> {
  * shared by every caller; a failure is forgotten, so the next call starts again.
  */
 export function createChunkLoader(deps: ChunkLoaderDeps): (url: string) => Promise<void> {
-  const loads = new Map<string, Promise<void>>();
+  const loads = new Map<string, () => Promise<void>>();
   return (url) => {
     let load = loads.get(url);
     if (!load) {
-      load = loadChunk(deps, url).catch((error: unknown) => {
-        loads.delete(url);
-        throw error;
-      });
+      load = loadOnce(() => loadChunk(deps, url));
       loads.set(url, load);
     }
-    return load;
+    return load();
   };
 }
 

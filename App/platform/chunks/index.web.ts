@@ -1,4 +1,5 @@
 import { settings } from '@app/services/settings';
+import { withTimeLimit } from '@app/services/timeLimit';
 import {
   ChunkLoadError,
   CHUNK_LIMITS,
@@ -53,20 +54,20 @@ function runScript(url: string, attempt: number): ChunkTry {
 
 // A host's fallback to index.html answers a gone chunk with a page, not a 404.
 async function probe(url: string): Promise<ChunkProbe> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), limits().timeLimitMs);
   try {
-    const response = await fetch(url, { cache: 'no-store', signal: controller.signal });
-    const type = response.headers.get('content-type') ?? '';
+    const response = await withTimeLimit(
+      (signal) => fetch(url, { cache: 'no-store', signal }),
+      limits().timeLimitMs,
+    );
+    // Only the status and type were wanted, not the body.
+    response.body?.cancel().catch(() => undefined);
     if (response.status === 404 || response.status === 410) return 'missing';
-    if (response.ok) return type.includes('text/html') ? 'missing' : 'present';
-    return 'unreachable';
+    if (!response.ok) return 'unreachable';
+    return (response.headers.get('content-type') ?? '').includes('text/html')
+      ? 'missing'
+      : 'present';
   } catch {
     return 'unreachable';
-  } finally {
-    clearTimeout(timer);
-    // Only the status and type were wanted, not the body.
-    controller.abort();
   }
 }
 
